@@ -1,0 +1,58 @@
+// Builds for production and prints the gzipped size of each JS chunk and of what the first page loads.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, 'dist');
+if (!process.argv.includes('--no-build')) {
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
+}
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
+const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const kb = (bytes) => (bytes / 1024).toFixed(1).padStart(7) + ' KB';
+
+// Modules that the first page (splash, then login) pulls in through lazy routes.
+const firstPageModules = (
+  process.env.FIRST_PAGE_MODULES ?? 'src/shell/splash/SplashScreen.tsx,src/screens/login/LoginScreen.tsx'
+)
+  .split(',')
+  .filter(Boolean);
+
+function closure(keys) {
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) visit(dep);
+  };
+  keys.forEach(visit);
+  return [...seen].map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
+}
+
+const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry);
+const firstPage = closure([...entries, ...firstPageModules.filter((key) => manifest[key])]);
+
+const allJs = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => `assets/${f}`);
+const rows = allJs.map((file) => ({ file, size: gz(file) })).sort((a, b) => b.size - a.size);
+console.log('gzipped JS chunks:');
+for (const { file, size } of rows)
+  console.log(`${kb(size)}  ${file}${firstPage.includes(file) ? '  (first page)' : ''}`);
+const total = rows.reduce((sum, r) => sum + r.size, 0);
+const first = rows.filter((r) => firstPage.includes(r.file)).reduce((sum, r) => sum + r.size, 0);
+const wasm = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.wasm'));
+for (const file of wasm)
+  console.log(`${kb(gz(`assets/${file}`))}  assets/${file} (wasm, loaded by the database worker)`);
+console.log(`first page JS: ${kb(first).trim()} gzipped (budget 180 KB)`);
+console.log(`all JS:        ${kb(total).trim()} gzipped (budget 350 KB)`);

@@ -1,0 +1,59 @@
+// Starts the sample servers and the app's dev server once for every browser test.
+import { createServer } from 'vite';
+import { startSampleServer } from '../sample-server/index.mjs';
+import { sampleConfigText } from '../scripts/sample-config.mjs';
+
+/** Serves the runtime configuration from memory so each test can choose its own. */
+function configPlugin(state) {
+  return {
+    name: 'e2e-config',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path === '/assets/.env') {
+          if (state.text === null) {
+            res.statusCode = 404;
+            res.end('not found');
+            return;
+          }
+          res.setHeader('content-type', 'text/plain');
+          res.setHeader('cache-control', 'no-store');
+          res.end(state.text);
+          return;
+        }
+        if (path === '/__e2e/config' && req.method === 'POST') {
+          let body = '';
+          req.on('data', (chunk) => (body += chunk));
+          req.on('end', () => {
+            const { text } = JSON.parse(body);
+            state.text = text;
+            res.end('ok');
+          });
+          return;
+        }
+        next();
+      });
+    },
+  };
+}
+
+export default async function setup({ provide }) {
+  const sample = await startSampleServer();
+  const state = { text: sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }) };
+  const vite = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    plugins: [configPlugin(state)],
+  });
+  await vite.listen();
+  const address = vite.httpServer.address();
+  provide('appUrl', `http://127.0.0.1:${address.port}/`);
+  provide('apiUrl', sample.apiUrl);
+  provide('erpUrl', sample.erpUrl);
+  provide('defaultConfig', state.text);
+  return async () => {
+    await vite.close();
+    await sample.close();
+  };
+}

@@ -1,0 +1,11 @@
+export type { SqlValue, SqlRow, SqlResult, SqlConnection, SqliteBackend } from './types';
+export {
+  SqlDatabase,
+  buildInsert,
+  databasesPath,
+  joinPath,
+  openDatabase,
+  setSqliteBackend,
+  type ConflictAlgorithm,
+  type OpenOptions,
+} from './database';
