@@ -1,0 +1,146 @@
+// Times reading a 2,000-lecture attendance answer from its text (parseWire + AttendanceResponse.fromJson)
+// against a plain JSON.parse of the same text, in one process. Run: node bench/parse-attendance.mjs
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build } from 'vite';
+
+const root = new URL('..', import.meta.url).pathname;
+const lectures = Number(process.env.LECTURES ?? 2000);
+const runs = Number(process.env.RUNS ?? 41);
+
+// Bundle the reader as the app ships it (same transform, no test harness in between).
+const out = await build({
+  root,
+  configFile: false,
+  logLevel: 'silent',
+  ssr: { noExternal: true },
+  plugins: [
+    {
+      name: 'bench-entry',
+      resolveId: (id) => (id.endsWith('bench-entry') ? '\0bench-entry' : null),
+      load: (id) =>
+        id === '\0bench-entry'
+          ? `export { parseWire } from ${JSON.stringify(join(root, 'src/data/wire/json.ts'))};\n` +
+            `export { AttendanceResponse } from ${JSON.stringify(join(root, 'src/data/records/attendance.ts'))};\n`
+          : null,
+    },
+  ],
+  build: {
+    ssr: 'bench-entry',
+    write: false,
+    minify: false,
+    rollupOptions: { output: { format: 'es', inlineDynamicImports: true } },
+  },
+});
+const chunk = [out].flat()[0].output.find((o) => o.type === 'chunk' && o.isEntry);
+const dir = mkdtempSync(join(tmpdir(), 'parse-attendance-'));
+const file = join(dir, 'reader.mjs');
+writeFileSync(file, chunk.code);
+const { parseWire, AttendanceResponse } = await import(pathToFileURL(file).href);
+rmSync(dir, { recursive: true, force: true });
+
+// A realistic answer: one student (the hand-written 180-key record), seven subjects, a semester of lectures.
+const fixture = JSON.parse(
+  readFileSync(join(root, 'src/data/records/fixtures/attendanceResponse.json'), 'utf8'),
+);
+const student = fixture.stdSubAtdDetails.studentSubjectAttendance[0];
+const subjectNames = [
+  'Operating Systems',
+  'Computer Networks',
+  'Design and Analysis of Algorithms',
+  'Database Management Systems',
+  'Theory of Computation',
+  'Software Engineering',
+  'Professional Communication',
+];
+const subjects = subjectNames.map((name, i) => ({
+  groupId: 21,
+  code: `CS30${i + 1}`,
+  batchId: 412,
+  subjectGroupType: 1,
+  id: 3101 + i,
+  name,
+  totalLeactures: 286,
+  presentLeactures: 200 + i * 9,
+  absentLeactures: 86 - i * 9,
+  percentageAttendance: Math.round(((200 + i * 9) / 286) * 10000) / 100,
+}));
+const pad = (n) => String(n).padStart(2, '0');
+const attendanceData = [];
+for (let i = 0; i < lectures; i++) {
+  const day = new Date(Date.UTC(2024, 0, 8) + Math.floor(i / 6) * 86_400_000);
+  const slot = i % 6;
+  attendanceData.push({
+    attendanceID: 9_180_000 + i * 7,
+    absentDate: `${day.getUTCFullYear()}-${pad(day.getUTCMonth() + 1)}-${pad(day.getUTCDate())}T${pad(9 + slot)}:30:00`,
+    subjectName: subjectNames[(i * 5) % 7],
+    subjectId: 3101 + ((i * 5) % 7),
+    isAbsent: i % 4 === 3,
+    markedBy: 1170 + ((i * 5) % 7),
+  });
+}
+const extraLectures = Array.from({ length: 24 }, (_, i) => ({
+  absentDate: `2024-0${1 + (i % 6)}-${pad(6 + i)}T16:00:00`,
+  subjectId: 3101 + (i % 7),
+  isAbsent: i % 5 === 0,
+}));
+const answer = {
+  attendanceData,
+  extraLectures,
+  stdSubAtdDetails: {
+    studentSubjectAttendance: [{ ...student, subjects }],
+    overallPercentage: 74.58,
+    overallPresent: 1492,
+    overallLecture: 2002,
+  },
+  actualDataKiloBytes: 812.5,
+  compressedDataKiloBytes: 96.25,
+};
+const fastText = JSON.stringify(answer);
+// The same answer with one whole percentage written as a real ("80.0"), which needs the lossless path.
+const slowText = fastText.replace('"percentageAttendance":', '"percentageAttendance":80.0,"_":');
+
+function median(xs) {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1];
+}
+
+function time(fn, text) {
+  const t0 = performance.now();
+  fn(text);
+  return performance.now() - t0;
+}
+
+function measure(text) {
+  const plain = (t) => JSON.parse(t);
+  const ours = (t) => AttendanceResponse.fromJson(parseWire(t));
+  const check = ours(text);
+  if (check.attendanceData.length !== lectures) throw new Error('reader lost lectures');
+  for (let i = 0; i < 10; i++) {
+    plain(text);
+    ours(text);
+  }
+  const a = [];
+  const b = [];
+  for (let i = 0; i < runs; i++) {
+    // Alternate so drift and GC hit both sides alike.
+    a.push(time(plain, text));
+    b.push(time(ours, text));
+  }
+  return { plain: median(a), ours: median(b) };
+}
+
+const kb = (t) => `${(t.length / 1024).toFixed(0)} KB`;
+for (const [label, text] of [
+  ['usual answer (fast path)', fastText],
+  ['answer with a whole real (lossless path)', slowText],
+]) {
+  const { plain, ours } = measure(text);
+  console.log(
+    `${label}: ${kb(text)}, JSON.parse ${plain.toFixed(2)} ms, parseWire + fromJson ${ours.toFixed(2)} ms, ` +
+      `ratio ${(ours / plain).toFixed(2)}x`,
+  );
+}
+console.log(`(${lectures} lectures, median of ${runs} runs; budget 3x for the usual answer)`);
