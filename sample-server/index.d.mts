@@ -6,7 +6,7 @@ export interface Fault {
   drop?: 'before' | 'mid-body';
   body?: 'malformed' | 'mistyped' | 'truncated' | 'object' | 'array';
   times?: number;
-  omit?: string[];
+  omit?: readonly string[];
   patch?: Record<string, unknown>;
 }
 

@@ -4,6 +4,7 @@ import { TokenRecord } from '../session/tokenRecord';
 import { UserDbStore } from '../session/userDbStore';
 import { requireBaseUrl } from './baseUrl';
 import { createHttpClient } from './client';
+import { fullHeaderSet } from './headers';
 
 export const resetSentMessage = 'Please change your password through the link sent on your email';
 export const resetRefusedMessage = 'Invalid Credentials';
@@ -47,6 +48,24 @@ export class ApiClient {
       return record.accessToken;
     } catch {
       return undefined;
+    }
+  }
+
+  /** The ERP's current semester; 1 whenever it cannot be had. */
+  async fetchCurrentSemester(): Promise<number> {
+    try {
+      const session = await new UserDbStore().readTokenRecord();
+      if (!session) return 1;
+      const response = await this.client.get<string>('api/v1/semester', { headers: fullHeaderSet(session) });
+      if (response.status !== 200) return 1;
+      const body = parseWire(response.data);
+      if (!isWireObject(body)) return 1;
+      const semester = body.semester;
+      if (semester === undefined || semester === null) return 1;
+      if (!isWireInteger(semester)) return 1;
+      return semester === 0 ? 1 : semester;
+    } catch {
+      return 1;
     }
   }
 

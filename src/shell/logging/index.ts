@@ -1,0 +1,2 @@
+export { ProviderLogObserver, providerChangeMessage, providerLabel } from './providerLogObserver';
+export { RouteLogObserver, type MaybeRoute, type RouteLike } from './routeLogObserver';

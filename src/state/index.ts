@@ -1,0 +1,36 @@
+export { AsyncValue, type AsyncCases, type AsyncKind } from './asyncValue';
+export {
+  createContainer,
+  Notifier,
+  Provider,
+  StateController,
+  StreamNotifier,
+  type AnyProvider,
+  type ContainerOptions,
+  type FutureProvider,
+  type Listener,
+  type ListenOptions,
+  type NotifierProvider,
+  type Override,
+  type PlainProvider,
+  type ProviderContainer,
+  type ProviderKind,
+  type ProviderObserver,
+  type ProviderOptions,
+  type Ref,
+  type StateProvider,
+  type StreamNotifierProvider,
+  type StreamSource,
+} from './core';
+export {
+  family,
+  futureProvider,
+  notifierProvider,
+  overrideWith,
+  overrideWithValue,
+  provider,
+  stateProvider,
+  streamNotifierProvider,
+  type Family,
+} from './providers';
+export { ProviderScope, useContainer, useListen, useWatch } from './react';
