@@ -1,7 +1,7 @@
 // `npm start`: installs what is missing, starts the sample API server and ERP host, writes the
 // runtime configuration that points at them, and serves the app.
 import { spawn, spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,6 +16,7 @@ if (deps.status !== 0) process.exit(deps.status ?? 1);
 const { sampleConfigText } = await import('./sample-config.mjs');
 const apiUrl = `http://127.0.0.1:${apiPort}/`;
 const erpUrl = `http://127.0.0.1:${erpPort}`;
+mkdirSync(join(root, 'public/assets'), { recursive: true });
 writeFileSync(join(root, 'public/assets/.env'), sampleConfigText({ apiUrl, erpUrl }));
 
 const children = [
