@@ -1,10 +1,12 @@
 // Times reading a 2,000-lecture attendance answer from its text (parseWire + AttendanceResponse.fromJson)
-// against a plain JSON.parse of the same text, in one process. Run: node bench/parse-attendance.mjs
+// against a plain JSON.parse of the same text, in one process: synthetic answers, then the sample
+// server's own answer for its long-history student. Run: node bench/parse-attendance.mjs
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { startSampleServer } from '../sample-server/index.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const lectures = Number(process.env.LECTURES ?? 2000);
@@ -22,7 +24,7 @@ const out = await build({
       resolveId: (id) => (id.endsWith('bench-entry') ? '\0bench-entry' : null),
       load: (id) =>
         id === '\0bench-entry'
-          ? `export { parseWire } from ${JSON.stringify(join(root, 'src/data/wire/json.ts'))};\n` +
+          ? `export { parseWire, WireReal } from ${JSON.stringify(join(root, 'src/data/wire/json.ts'))};\n` +
             `export { AttendanceResponse } from ${JSON.stringify(join(root, 'src/data/records/attendance.ts'))};\n`
           : null,
     },
@@ -38,7 +40,7 @@ const chunk = [out].flat()[0].output.find((o) => o.type === 'chunk' && o.isEntry
 const dir = mkdtempSync(join(tmpdir(), 'parse-attendance-'));
 const file = join(dir, 'reader.mjs');
 writeFileSync(file, chunk.code);
-const { parseWire, AttendanceResponse } = await import(pathToFileURL(file).href);
+const { parseWire, WireReal, AttendanceResponse } = await import(pathToFileURL(file).href);
 rmSync(dir, { recursive: true, force: true });
 
 // A realistic answer: one student (the hand-written 180-key record), seven subjects, a semester of lectures.
@@ -99,8 +101,36 @@ const answer = {
   compressedDataKiloBytes: 96.25,
 };
 const fastText = JSON.stringify(answer);
-// The same answer with one whole percentage written as a real ("80.0"), which needs the lossless path.
-const slowText = fastText.replace('"percentageAttendance":', '"percentageAttendance":80.0,"_":');
+// The same answer with one whole percentage written as a real ("80.0"), which the scan has to find and place.
+const oneRealText = fastText.replace('"percentageAttendance":', '"percentageAttendance":80.0,"_":');
+// Every lecture carrying a whole real (in a key the record ignores): the placing cost at its worst.
+const manyRealsText = fastText.replace(/"markedBy":(\d+)/g, '"markedBy":$1,"weight":1.0');
+
+// What the sample server answers for its long-history student, read as the app reads it.
+async function sampleServerAnswer() {
+  const server = await startSampleServer({ apiPort: 0, erpPort: 0, host: '127.0.0.1' });
+  try {
+    const login = await fetch(new URL('api/v1/login', server.apiUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'farid.khan', password: 'Farid@123' }),
+    });
+    if (!login.ok) throw new Error(`sample server login: ${login.status}`);
+    const session = await login.json();
+    const res = await fetch(new URL('api/v2/attendance', server.apiUrl), {
+      headers: {
+        Authorization: `Bearer ${session.access_token}`,
+        'X-ContextId': session['X-ContextId'],
+        'X-UserId': session['X-UserId'],
+      },
+    });
+    if (!res.ok) throw new Error(`sample server attendance: ${res.status}`);
+    return await res.text();
+  } finally {
+    await server.close();
+  }
+}
+const serverText = await sampleServerAnswer();
 
 function median(xs) {
   const s = [...xs].sort((a, b) => a - b);
@@ -117,7 +147,8 @@ function measure(text) {
   const plain = (t) => JSON.parse(t);
   const ours = (t) => AttendanceResponse.fromJson(parseWire(t));
   const check = ours(text);
-  if (check.attendanceData.length !== lectures) throw new Error('reader lost lectures');
+  if (check.attendanceData.length !== plain(text).attendanceData.length)
+    throw new Error('reader lost lectures');
   for (let i = 0; i < 10; i++) {
     plain(text);
     ours(text);
@@ -133,14 +164,27 @@ function measure(text) {
 }
 
 const kb = (t) => `${(t.length / 1024).toFixed(0)} KB`;
+// Whole-valued numbers written as reals, outside strings, in each answer.
+const wholeReals = (text) => {
+  let count = 0;
+  const walk = (v) => {
+    if (v instanceof WireReal) count++;
+    else if (v !== null && typeof v === 'object') Object.values(v).forEach(walk);
+  };
+  walk(parseWire(text));
+  return count;
+};
+
 for (const [label, text] of [
-  ['usual answer (fast path)', fastText],
-  ['answer with a whole real (lossless path)', slowText],
+  ['synthetic, no whole real', fastText],
+  ['synthetic, one whole real', oneRealText],
+  ['synthetic, a whole real in every lecture', manyRealsText],
+  ['sample server, farid.khan', serverText],
 ]) {
   const { plain, ours } = measure(text);
   console.log(
-    `${label}: ${kb(text)}, JSON.parse ${plain.toFixed(2)} ms, parseWire + fromJson ${ours.toFixed(2)} ms, ` +
+    `${label} (whole reals: ${wholeReals(text)}): ${kb(text)}, JSON.parse ${plain.toFixed(2)} ms, parseWire + fromJson ${ours.toFixed(2)} ms, ` +
       `ratio ${(ours / plain).toFixed(2)}x`,
   );
 }
-console.log(`(${lectures} lectures, median of ${runs} runs; budget 3x for the usual answer)`);
+console.log(`(synthetic: ${lectures} lectures; median of ${runs} runs; budget 3x)`);

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { formatReal, parseWire, stringifyWire, wireNumber, WireReal, wireText, type WireValue } from './json';
+import {
+  formatReal,
+  isWireObject,
+  parseWire,
+  stringifyWire,
+  wireNumber,
+  WireReal,
+  wireText,
+  type WireValue,
+} from './json';
 
 describe('parseWire', () => {
   it.each<[string, WireValue]>([
@@ -22,29 +31,164 @@ describe('parseWire', () => {
     expect(parseWire(text)).toEqual(expected);
   });
 
-  it('reads the same tree on both paths', () => {
+  it('reads the same tree with and without a whole real', () => {
     const body =
       '"id":12,"pct":83.33,"when":"2024-08-05T09:30:00.000","tags":["a",true,null],"nested":{"n":-4}';
     const fast = parseWire(`{${body}}`);
-    const lossless = parseWire(`{${body},"extra":80.0}`);
-    expect(lossless).toEqual({ ...(fast as object), extra: new WireReal(80) });
+    const withReal = parseWire(`{${body},"extra":80.0}`);
+    expect(withReal).toEqual({ ...(fast as object), extra: new WireReal(80) });
+  });
+
+  it.each<[string, WireValue]>([
+    ['-0.0', new WireReal(-0)],
+    ['1e2', new WireReal(100)],
+    ['1E+2', new WireReal(100)],
+    ['2.50e1', new WireReal(25)],
+    ['-1E-0', new WireReal(-1)],
+    ['25e-1', 2.5],
+    ['12345678901234567890', Number('12345678901234567890')],
+    ['123456789012345678901.0', new WireReal(Number('123456789012345678901'))],
+    ['1e400', Infinity],
+    ['[1.0]', [new WireReal(1)]],
+    ['[1,2,3.0]', [1, 2, new WireReal(3)]],
+    [
+      '[[[4.0],[]],{"a":[5.0,{"b":6.0}]}]',
+      [[[new WireReal(4)], []], { a: [new WireReal(5), { b: new WireReal(6) }] }],
+    ],
+    ['{\n\t"a":\r\n  7.0\n,\n"b" :[ 8.0 , 9 ]  }\n', { a: new WireReal(7), b: [new WireReal(8), 9] }],
+    [
+      '{"a\\"b":1.0,"\\u00e9":[2.0],"\\\\":{"":3.0}}',
+      { 'a"b': new WireReal(1), é: [new WireReal(2)], '\\': { '': new WireReal(3) } },
+    ],
+    [
+      '[{"a":1.0},{"ab":2.0},{"\\u0061":3.0},{"\\\\n":4.0},{"\\n":5.0}]',
+      [
+        { a: new WireReal(1) },
+        { ab: new WireReal(2) },
+        { a: new WireReal(3) },
+        { '\\n': new WireReal(4) },
+        { '\n': new WireReal(5) },
+      ],
+    ],
+    ['{"é😀":1.0,"k":"😀 2.0,"}', { 'é😀': new WireReal(1), k: '😀 2.0,' }],
+  ])('places whole reals anywhere: %j', (text, expected) => {
+    expect(parseWire(text)).toEqual(expected);
+  });
+
+  it.each<[string, string]>([
+    ['{"d":"2024-08-05T10:00:00.000","n":1.0}', '2024-08-05T10:00:00.000'],
+    ['{"d":"ratio: 1.0, then","n":1.0}', 'ratio: 1.0, then'],
+    ['{"d":"a:1.0,","n":1.0}', 'a:1.0,'],
+    ['{"d":"say \\"x\\":2.0,","n":1.0}', 'say "x":2.0,'],
+    ['{"d":"\\\\","n":1.0}', '\\'],
+    ['{"d":"\\\\\\"[3.0]","n":1.0}', '\\"[3.0]'],
+    ['{"d":"\\u0022,\\"e\\":4.0,\\u0022","n":1.0}', '","e":4.0,"'],
+    ['{"d":"{\\"n\\":5.0}","n":1.0}', '{"n":5.0}'],
+    ['{"d":"0.0","n":1.0}', '0.0'],
+  ])('keeps number-like text inside strings as text: %s', (text, d) => {
+    expect(parseWire(text)).toEqual({ d, n: new WireReal(1) });
+  });
+
+  it.each<[string, WireValue]>([
+    ['{"a":1,"a":2}', { a: 2 }],
+    ['{"a":1.0,"a":2.0}', { a: new WireReal(2) }],
+    ['{"a":1.0,"a":1}', { a: 1 }],
+    ['{"a":1,"a":1.0}', { a: new WireReal(1) }],
+    ['{"a":1.0,"\\u0061":1}', { a: 1 }],
+    ['{"a":1.0,"b":2.0,"a":3,"a":4.0,"b":5}', { a: new WireReal(4), b: 5 }],
+    ['{"a":{"b":1.0,"c":2.0},"a":{"b":1}}', { a: { b: 1 } }],
+    ['{"a":[1.0],"a":[1]}', { a: [1] }],
+    ['{"x":{"a":1.0,"a":"s"},"y":2.0}', { x: { a: 's' }, y: new WireReal(2) }],
+    ['[{"a":1.0},{"a":2,"a":3.0}]', [{ a: new WireReal(1) }, { a: new WireReal(3) }]],
+  ])('keeps the last of duplicate keys, with its kind: %s', (text, expected) => {
+    expect(parseWire(text)).toEqual(expected);
+  });
+
+  it('reads a "__proto__" key as an own entry', () => {
+    const value = parseWire('{"__proto__":{"a":1.0}}') as Record<string, unknown>;
+    expect(Object.getOwnPropertyDescriptor(value, '__proto__')?.value).toEqual({ a: new WireReal(1) });
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   });
 
   it.each([
-    ['{"d":"2024-08-05T10:00:00.000","n":1}', '2024-08-05T10:00:00.000'],
-    ['{"d":"ratio: 1.0, then","n":1}', 'ratio: 1.0, then'],
-    ['{"d":"say \\"x\\":2.0,","n":1}', 'say "x":2.0,'],
-  ])('keeps number-like text inside strings as text: %s', (text, d) => {
-    expect(parseWire(text)).toEqual({ d, n: 1 });
-  });
-
-  it('keeps the last of duplicate keys on both paths', () => {
-    expect(parseWire('{"a":1,"a":2}')).toEqual({ a: 2 });
-    expect(parseWire('{"a":1.0,"a":2.0}')).toEqual({ a: new WireReal(2) });
-  });
-
-  it.each(['{"a":1,}', '{"a":1.0,}', '', '{"a":01}'])('refuses malformed text %j', (text) => {
+    '{"a":1,}',
+    '{"a":1.0,}',
+    '',
+    '{"a":01}',
+    '{"a":01.0}',
+    '{1.0:2}',
+    '{"a":1.0,2.0:3}',
+    '{:1.0}',
+    '{"a" 1.0}',
+    '[1.0,]',
+    '[-]',
+    '[-1.0',
+    '[1.]',
+    '[.5]',
+    '[+1.0]',
+    '[1.0e]',
+    '[1.0.0]',
+    '1.0 2.0',
+    ']',
+    '{"a":1.0}}',
+    '["1.0]',
+    '["a\\"]',
+    '[1.0, "\\q"]',
+    '{"\\q":1.0}',
+    '[tru1.0]',
+  ])('refuses malformed text %j', (text) => {
     expect(() => parseWire(text)).toThrow(SyntaxError);
+  });
+
+  it('reads back what stringifyWire wrote, for trees of every shape', () => {
+    // Deterministic pseudo-random trees: the fault is in the mix, not in one case.
+    let seed = 7;
+    const next = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % n;
+    };
+    const texts = ['', 'a:1.0,', '"x":2.0}', '\\', '\\"', '[3.0]', '\u0022', 'é\u2028', '0.0', '-1e2'];
+    const leaf = (): WireValue => {
+      switch (next(6)) {
+        case 0:
+          return new WireReal(next(3) === 0 ? -next(100) : next(100));
+        case 1:
+          return next(1000) - 500;
+        case 2:
+          return (next(1000) + 0.5) / 8;
+        case 3:
+          return (texts[next(texts.length)] as string) + (texts[next(texts.length)] as string);
+        case 4:
+          return next(2) === 0;
+        default:
+          return null;
+      }
+    };
+    const tree = (depth: number): WireValue => {
+      if (depth === 0 || next(3) === 0) return leaf();
+      const size = next(4);
+      if (next(2) === 0) return Array.from({ length: size }, () => tree(depth - 1));
+      const out: Record<string, WireValue> = {};
+      for (let k = 0; k < size; k++) out[`${texts[next(texts.length)] as string}${k}`] = tree(depth - 1);
+      return out;
+    };
+    // The same text with blanks between tokens.
+    const blank = (): string => [' ', '\n', '\t', '\r\n', ''][next(5)] as string;
+    const spaced = (value: WireValue): string => {
+      if (Array.isArray(value))
+        return `[${blank()}${value.map((v) => spaced(v) + blank()).join(`,${blank()}`)}]`;
+      if (!isWireObject(value)) return `${blank()}${stringifyWire(value)}${blank()}`;
+      const entries = Object.entries(value).map(
+        ([k, v]) => `${blank()}${JSON.stringify(k)}${blank()}:${spaced(v)}`,
+      );
+      return `{${entries.join(',')}${blank()}}`;
+    };
+    for (let run = 0; run < 300; run++) {
+      const value = tree(4);
+      const text = stringifyWire(value);
+      expect(parseWire(text)).toEqual(value);
+      expect(parseWire(spaced(value))).toEqual(value);
+    }
   });
 });
 

@@ -1,5 +1,3 @@
-import { parse as parseLossless } from 'lossless-json';
-
 /**
  * A number that was written as a real (with a fraction or an exponent) but
  * has a whole value, such as 30.0 or 3e2. Every other number is held as a
@@ -46,66 +44,227 @@ export function wireReal(n: number): number | WireReal {
   return Number.isInteger(n) ? new WireReal(n) : n;
 }
 
-// A digit followed by "." or an exponent: where a real literal's integer
-// part ends. Rare outside numbers, so the scan mostly runs inside the regex
-// engine; each hit is then checked by hand.
-const realStart = /\d[.eE]/g;
-const numberLiteral = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// What the scan expects next outside a string.
+const OTHER = 0;
+const VALUE = 1;
+const KEY = 2;
+const AFTER_KEY = 3;
 
-const isBlank = (c: number): boolean => c === 32 || c === 10 || c === 13 || c === 9;
+/** A number literal written as a real with a whole value, and where it sits in the tree. */
+interface WholeReal {
+  readonly value: number;
+  readonly path: readonly (string | number)[];
+  /** False once a later duplicate key replaced it (or a container holding it). */
+  live: boolean;
+}
+
+/** One key of an open object with whole reals under it: found[from, to). */
+interface Watched {
+  readonly from: number;
+  to: number;
+}
+
+/** The keys of an open object that have whole reals under them, by key text. */
+interface Watch {
+  readonly byKey: Map<string, Watched>;
+  last: Watched;
+}
+
+// Container levels of the scan, reused across calls (parseWire never
+// re-enters itself). For an array the current element index, for an object
+// the offsets of the current key's quotes.
+const levelIsArray: boolean[] = [];
+const levelIndex: number[] = [];
+const levelKeyEnd: number[] = [];
+const levelWatch: (Watch | null)[] = [];
+const levelWatchedKey: number[] = [];
+
+function keyAt(text: string, open: number, close: number): string {
+  const raw = text.slice(open + 1, close);
+  return raw.includes('\\') ? (JSON.parse(text.slice(open, close + 1)) as string) : raw;
+}
+
+/** True when the key between the quotes at open and close reads as key. */
+function keyIs(text: string, open: number, close: number, key: string): boolean {
+  // An escape only ever shortens the text it stands for.
+  if (close - open - 1 < key.length) return false;
+  for (let i = open + 1; i < close; i++) {
+    if (text.charCodeAt(i) === 92) return keyAt(text, open, close) === key;
+  }
+  return close - open - 1 === key.length && text.startsWith(key, open + 1);
+}
+
+/** A new key in an object with whole reals under earlier keys: a repeated key replaces what it held. */
+function dropReplaced(text: string, open: number, close: number, watch: Watch, found: WholeReal[]): void {
+  if (watch.last.to < 0) watch.last.to = found.length;
+  const key = keyAt(text, open, close);
+  const earlier = watch.byKey.get(key);
+  if (earlier === undefined) return;
+  watch.byKey.delete(key);
+  for (let k = earlier.from; k < earlier.to; k++) (found[k] as WholeReal).live = false;
+}
 
 /**
- * True when some number literal outside the strings has a fraction or an
- * exponent and a whole value (30.0, 3e2). Text inside a string that merely
- * looks like one only costs the slow path, never a wrong kind.
+ * The path of a whole real found at depth; `keys` holds the last key text
+ * decoded at each level, since most paths repeat their keys and one string
+ * reused spares the engine a key lookup per use.
  */
-function hasWholeRealLiteral(text: string): boolean {
-  realStart.lastIndex = 0;
-  let m: RegExpExecArray | null;
-  while ((m = realStart.exec(text)) !== null) {
-    let start = m.index;
-    while (start > 0 && isDigitAt(text, start - 1)) start--;
-    if (start > 0 && text.charCodeAt(start - 1) === 45) start--;
-    numberLiteral.lastIndex = start;
-    const literal = numberLiteral.exec(text);
-    if (literal === null) continue;
-    const end = start + literal[0].length;
-    realStart.lastIndex = end;
-    let before = start - 1;
-    while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
-    const b = before < 0 ? 0 : text.charCodeAt(before);
-    if (before >= 0 && b !== 58 && b !== 44 && b !== 91) continue; // : , [
-    let after = end;
-    while (after < text.length && isBlank(text.charCodeAt(after))) after++;
-    const a = after === text.length ? 0 : text.charCodeAt(after);
-    if (after < text.length && a !== 44 && a !== 125 && a !== 93) continue; // , } ]
-    if (Number.isInteger(Number(literal[0]))) return true;
+function wholeRealAt(text: string, depth: number, value: number, index: number, keys: string[]): WholeReal {
+  const path: (string | number)[] = [];
+  for (let l = 0; l <= depth; l++) {
+    const at = levelIndex[l] as number;
+    if (levelIsArray[l]) {
+      path.push(at);
+      continue;
+    }
+    let key = keys[l];
+    if (levelWatchedKey[l] !== at) {
+      // The first whole real under this key.
+      const close = levelKeyEnd[l] as number;
+      if (key === undefined || !keyIs(text, at, close, key)) key = keyAt(text, at, close);
+      keys[l] = key;
+      levelWatchedKey[l] = at;
+      const watched: Watched = { from: index, to: -1 };
+      const watch = (levelWatch[l] ??= { byKey: new Map(), last: watched });
+      watch.byKey.set(key, watched);
+      watch.last = watched;
+    }
+    path.push(key as string);
   }
-  return false;
+  return { value, path, live: true };
 }
 
-function isDigitAt(text: string, i: number): boolean {
-  const c = text.charCodeAt(i);
-  return c >= 48 && c <= 57;
+/**
+ * Finds the whole-valued real literals that JSON.parse keeps in the tree,
+ * skipping strings exactly (escapes included) and dropping those a later
+ * duplicate key replaces. Returns null for text that is certainly not
+ * JSON, so the caller lets JSON.parse report it.
+ */
+function scanWholeReals(text: string): WholeReal[] | null {
+  const n = text.length;
+  const found: WholeReal[] = [];
+  const keys: string[] = [];
+  let depth = -1;
+  let state = VALUE;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      // indexOf runs natively, far faster than stepping through the string.
+      let close = text.indexOf('"', i + 1);
+      while (close > 0 && text.charCodeAt(close - 1) === 92) {
+        let slash = close - 1;
+        while (text.charCodeAt(slash - 1) === 92) slash--;
+        if (((close - slash) & 1) === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      if (close < 0) return null;
+      if (state === KEY) {
+        const watch = levelWatch[depth];
+        if (watch != null) dropReplaced(text, i, close, watch, found);
+        levelIndex[depth] = i;
+        levelKeyEnd[depth] = close;
+        state = AFTER_KEY;
+      } else {
+        state = OTHER;
+      }
+      i = close + 1;
+    } else if (c === 58) {
+      // :
+      if (state !== AFTER_KEY) return null;
+      state = VALUE;
+      i++;
+    } else if (c === 44) {
+      // ,
+      if (depth >= 0 && levelIsArray[depth]) {
+        (levelIndex[depth] as number)++;
+        state = VALUE;
+      } else {
+        state = KEY;
+      }
+      i++;
+    } else if (c <= 57 && (c >= 48 || c === 45)) {
+      // A number, held to JSON's grammar so its end is where JSON.parse sees it.
+      const intStart = c === 45 ? i + 1 : i;
+      let end = intStart;
+      let d = text.charCodeAt(end);
+      while (d >= 48 && d <= 57) d = text.charCodeAt(++end);
+      if (end === intStart || (end - intStart > 1 && text.charCodeAt(intStart) === 48)) return null;
+      let real = false;
+      if (d === 46) {
+        const fraction = ++end;
+        d = text.charCodeAt(end);
+        while (d >= 48 && d <= 57) d = text.charCodeAt(++end);
+        if (end === fraction) return null;
+        real = true;
+      }
+      if (d === 101 || d === 69) {
+        d = text.charCodeAt(++end);
+        if (d === 43 || d === 45) d = text.charCodeAt(++end);
+        const exponent = end;
+        while (d >= 48 && d <= 57) d = text.charCodeAt(++end);
+        if (end === exponent) return null;
+        real = true;
+      }
+      // Where a key belongs a number makes the text invalid; JSON.parse says so.
+      if (real && state === VALUE) {
+        const value = Number(text.slice(i, end));
+        if (Number.isInteger(value)) found.push(wholeRealAt(text, depth, value, found.length, keys));
+      }
+      state = OTHER;
+      i = end;
+    } else if (c === 123 || c === 91) {
+      // { [
+      depth++;
+      const isArray = c === 91;
+      levelIsArray[depth] = isArray;
+      levelIndex[depth] = 0;
+      levelWatch[depth] = null;
+      levelWatchedKey[depth] = -1;
+      state = isArray ? VALUE : KEY;
+      i++;
+    } else if (c === 125 || c === 93) {
+      // } ]
+      if (depth < 0) return null;
+      levelWatch[depth] = null;
+      depth--;
+      state = OTHER;
+      i++;
+    } else {
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) state = OTHER;
+      i++;
+    }
+  }
+  return found;
 }
 
-function parseNumberLiteral(literal: string): number | WireReal {
-  const n = Number(literal);
-  if (Number.isInteger(n) && /[.eE]/.test(literal)) return new WireReal(n);
-  return n;
-}
+type Holder = Record<string | number, unknown>;
+
+const isHolder = (v: unknown): v is Holder => typeof v === 'object' && v !== null;
 
 /**
  * Reads a JSON text keeping each number's kind. Throws SyntaxError on text
  * that is not JSON.
  */
 export function parseWire(text: string): WireValue {
-  if (!hasWholeRealLiteral(text)) return JSON.parse(text) as WireValue;
-  return parseLossless(text, null, {
-    parseNumber: parseNumberLiteral,
-    // Same as JSON.parse: the last of duplicate keys wins.
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as WireValue;
+  // JSON.parse reads the text as sent (a rewritten copy would cost more
+  // than the scan); the scan says where it dropped a real's kind.
+  const reals = scanWholeReals(text);
+  const root = JSON.parse(text) as unknown;
+  if (reals === null) return root as WireValue;
+  let top = root;
+  for (const { path, value, live } of reals) {
+    if (!live) continue;
+    if (path.length === 0) {
+      top = new WireReal(value);
+      continue;
+    }
+    let holder: unknown = root;
+    for (let d = 0; d < path.length - 1 && isHolder(holder); d++) holder = holder[path[d] as string | number];
+    const last = path[path.length - 1] as string | number;
+    if (isHolder(holder) && typeof holder[last] === 'number') holder[last] = new WireReal(value);
+  }
+  return top as WireValue;
 }
 
 /**
