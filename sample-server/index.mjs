@@ -290,6 +290,11 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
   // --- request pipeline ----------------------------------------------------------------------
 
   async function route(listener, req, url, path) {
+    if (listener === 'api' && CRASH_ENVELOPE_PATH.test(path)) {
+      return req.method === 'POST'
+        ? acceptCrashEnvelope(req)
+        : message(405, 'Use POST.', { headers: { Allow: 'POST' } });
+    }
     if (listener === 'erp' && path.startsWith('api/fileblob/')) {
       return req.method === 'GET' ? fileBlob(path) : message(405, 'Use GET.', { headers: { Allow: 'GET' } });
     }
@@ -421,6 +426,19 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
 // --- helpers ---------------------------------------------------------------------------------
 
 class BadRequest extends Error {}
+
+/** Where the app's crash reporting (a DSN of http://key@host/<project>) sends its envelopes. */
+const CRASH_ENVELOPE_PATH = /^api\/\d+\/envelope\/?$/;
+
+/** Takes a crash-reporting envelope and drops it: the sample server only keeps the app's log quiet. */
+async function acceptCrashEnvelope(req) {
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > MAX_BODY_BYTES) throw new BadRequest('The request body is too large.');
+  }
+  return json(200, {});
+}
 
 function listen(server, port, host) {
   return new Promise((resolve, reject) => {

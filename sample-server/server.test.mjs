@@ -220,6 +220,22 @@ describe('CORS', () => {
   });
 });
 
+describe('crash-reporting envelopes', () => {
+  it("takes the app's envelope posts with CORS, and only posts", async () => {
+    const origin = { Origin: 'http://127.0.0.1:5173' };
+    const envelope = '{"sent_at":"2025-11-24T10:00:00.000Z"}\n{"type":"session"}\n{"status":"ok"}';
+    const posted = await exchange(api('api/1/envelope/?sentry_key=sample&sentry_version=7'), {
+      method: 'POST',
+      headers: { ...origin, 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: envelope,
+    });
+    expect(posted.status).toBe(200);
+    expect(posted.headers['access-control-allow-origin']).toBe('http://127.0.0.1:5173');
+    expect((await exchange(api('api/1/envelope/'), { headers: origin })).status).toBe(405);
+    expect((await exchange(erp('api/1/envelope/'), { method: 'POST', body: envelope })).status).toBe(404);
+  });
+});
+
 describe('compression and sizes', () => {
   it.each([
     ['gzip', { 'Accept-Encoding': 'gzip, deflate' }],

@@ -1,2 +1,4 @@
-const root = document.getElementById('root');
-if (root) root.textContent = 'Tallyo';
+import { RootApp } from './shell/root/RootApp';
+import { showStartupFailure, startApp } from './shell/startup';
+
+startApp(() => <RootApp />).catch(showStartupFailure);

@@ -1,0 +1,342 @@
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { clearFaults, openBrowser, setConfig, setFault, urls } from './lib.mjs';
+import { STUDENTS } from '../sample-server/index.mjs';
+
+const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
+const shots = '/work/screens';
+
+/** A fresh page of the app, past the splash, on the login page. */
+async function openLogin(context, options = {}) {
+  const page = await context.newPage();
+  if (options.colorScheme) await page.emulateMedia({ colorScheme: options.colorScheme });
+  await page.goto(urls().app);
+  // The first visit also waits for the dev server to prepare the app's modules.
+  await page.getByText('Login to your account').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** Every sign-in POST the page sends, with its body. */
+function loginPosts(page) {
+  const posts = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/v1/login')) {
+      posts.push(request.postDataJSON());
+    }
+  });
+  return posts;
+}
+
+const animation = (page) => page.getByTestId('login-animation');
+
+const field = (page, label) => page.getByLabel(label, { exact: true });
+const loginButton = (page) => page.getByRole('button', { name: 'Login', exact: true });
+const spinner = (page) => page.getByRole('progressbar', { name: 'Signing in' });
+const bar = (page, text) => page.getByRole('alert').filter({ hasText: text });
+
+async function fill(page, username, password) {
+  await field(page, 'Username').fill(username);
+  await field(page, 'Password').fill(password);
+}
+
+/** Waits until the spinner has gone and "Login" can be pressed again; the time it took, in ms. */
+async function untilIdle(page, since) {
+  await loginButton(page).waitFor({ timeout: 10_000 });
+  expect(await loginButton(page).isEnabled()).toBe(true);
+  return Date.now() - since;
+}
+
+describe('the login page', () => {
+  let browser;
+  let page;
+  beforeAll(async () => {
+    browser = await openBrowser();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await setConfig(undefined);
+    await page?.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('draws the configured animation in its 350 x 254 box once it has loaded', async () => {
+    page = await openLogin(browser.context);
+    await animation(page).locator('svg').waitFor({ timeout: 10_000 });
+    expect(await animation(page).evaluate((b) => [b.offsetWidth, b.offsetHeight])).toEqual([350, 254]);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/login-light.png` });
+  });
+
+  it('an animation that cannot load leaves its box empty and the page working', async () => {
+    const missing = inject('defaultConfig').replace(
+      /^LOGIN_ANIMATION_URL=.*$/m,
+      `LOGIN_ANIMATION_URL=${new URL('assets/no-such-animation.json', urls().api).href}`,
+    );
+    await setConfig(missing);
+    page = await openLogin(browser.context);
+    await page.waitForTimeout(1_000);
+    expect(await animation(page).evaluate((b) => [b.childElementCount, b.offsetHeight])).toEqual([0, 254]);
+    await fill(page, student.username, 'wrong');
+    await loginButton(page).click();
+    await bar(page, 'Invalid credentials').waitFor();
+  });
+
+  it('shows both field messages for empty fields and sends nothing', async () => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    await loginButton(page).click();
+    await page.getByText('Please enter your Username').waitFor();
+    await page.getByText('Please enter your password').waitFor();
+    await page.waitForTimeout(300);
+    expect(posts).toEqual([]);
+    expect(await loginButton(page).isEnabled()).toBe(true);
+  });
+
+  it('the eye button shows and hides the password; the text survives', async () => {
+    page = await openLogin(browser.context);
+    await field(page, 'Password').fill('Aarav@123');
+    expect(await field(page, 'Password').getAttribute('type')).toBe('password');
+    await page.getByRole('button', { name: 'Show password' }).click();
+    expect(await field(page, 'Password').getAttribute('type')).toBe('text');
+    await page.getByRole('button', { name: 'Hide password' }).click();
+    expect(await field(page, 'Password').getAttribute('type')).toBe('password');
+    expect(await field(page, 'Password').inputValue()).toBe('Aarav@123');
+  });
+
+  it('a wrong password: "Invalid credentials", the spinner 3 more seconds, then "Login" again', async () => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    await fill(page, student.username, 'not-the-password');
+    await loginButton(page).click();
+    await bar(page, 'Invalid credentials').waitFor();
+    const shown = Date.now();
+    expect(await spinner(page).isVisible()).toBe(true);
+    await page.waitForTimeout(2_500);
+    expect(await spinner(page).isVisible()).toBe(true);
+    const idleAfter = await untilIdle(page, shown);
+    expect(idleAfter).toBeGreaterThan(2_500);
+    expect(idleAfter).toBeLessThan(4_000);
+    expect(posts).toEqual([{ username: student.username, password: 'not-the-password' }]);
+    // What was typed stays.
+    expect(await field(page, 'Username').inputValue()).toBe(student.username);
+  });
+
+  it('trims the texts; blanks pass the check and go out empty', async () => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    await fill(page, '   ', '  ');
+    await loginButton(page).click();
+    await bar(page, 'Invalid credentials').waitFor();
+    expect(await page.getByText('Please enter your Username').count()).toBe(0);
+    expect(posts).toEqual([{ username: '', password: '' }]);
+
+    await untilIdle(page, Date.now());
+    await bar(page, 'Invalid credentials').waitFor({ state: 'detached' });
+    await fill(page, `  ${student.username} `, ' nope\t');
+    await loginButton(page).click();
+    await bar(page, 'Invalid credentials').waitFor();
+    expect(posts.at(-1)).toEqual({ username: student.username, password: 'nope' });
+  });
+
+  it('a second press while signing in sends nothing', async () => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    await setFault({ path: 'api/v1/login', delayMs: 1_500, status: 401 });
+    await fill(page, student.username, 'wrong');
+    const box = await loginButton(page).boundingBox();
+    await loginButton(page).click();
+    await bar(page, 'Logging you in... Please wait').waitFor();
+    // Tap where the button is, as a person would, while the spinner shows.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await spinner(page).isVisible()).toBe(true);
+    await bar(page, 'Invalid credentials').waitFor({ timeout: 5_000 });
+    expect(posts).toHaveLength(1);
+  });
+
+  it.each([
+    ['a slow answer', { delayMs: 2_500, status: 500 }],
+    ['a 500', { status: 500 }],
+    ['a dropped connection', { drop: 'before' }],
+    ['a malformed body', { body: 'malformed' }],
+  ])('%s ends in a message, and the student can try again', async (_what, fault) => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    await setFault({ path: 'api/v1/login', ...fault });
+    // The right password: only the fault stands between the student and the home page.
+    await fill(page, student.username, student.password);
+    await loginButton(page).click();
+    await bar(page, 'Logging you in... Please wait').waitFor();
+    await bar(page, 'Invalid credentials').waitFor({ timeout: 10_000 });
+    await untilIdle(page, Date.now());
+    expect(posts.length).toBeGreaterThan(0);
+
+    // Again, with the fault still on: another request and another answer.
+    await bar(page, 'Invalid credentials').waitFor({ state: 'detached' });
+    const before = posts.length;
+    await loginButton(page).click();
+    await bar(page, 'Logging you in... Please wait').waitFor();
+    await bar(page, 'Invalid credentials').waitFor({ timeout: 10_000 });
+    expect(posts.length).toBeGreaterThan(before);
+    expect(await page.getByText('Login to your account').isVisible()).toBe(true);
+  });
+
+  it('the dark rule picks the button colour', async () => {
+    page = await openLogin(browser.context, { colorScheme: 'dark' });
+    await animation(page).locator('svg').waitFor({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${shots}/login-dark.png` });
+    const dark = await loginButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.waitForTimeout(300);
+    const light = await loginButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect([dark, light]).toEqual(['rgb(98, 0, 238)', 'rgb(1, 135, 134)']);
+  });
+});
+
+describe('the reset dialog', () => {
+  let browser;
+  let page;
+  beforeAll(async () => {
+    browser = await openBrowser();
+  });
+  afterEach(async () => {
+    await clearFaults();
+    await page?.close();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  function resetPosts(p) {
+    const posts = [];
+    p.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/v1/login/forget')) {
+        posts.push(request.postDataJSON());
+      }
+    });
+    return posts;
+  }
+
+  const dialog = (p) => p.getByRole('dialog', { name: 'Reset Password' });
+
+  async function openDialog(p) {
+    await p.getByRole('button', { name: 'Forgot password?' }).click();
+    await dialog(p).waitFor();
+  }
+
+  async function pickDate(p, { year, month, day }, shot) {
+    await dialog(p).getByLabel('DOB').click();
+    const picker = p.getByRole('dialog', { name: 'Select date' });
+    await picker.waitFor();
+    if (shot) {
+      await p.waitForTimeout(400);
+      await p.screenshot({ path: shot });
+    }
+    await picker.getByLabel('Year').selectOption(String(year));
+    await picker.getByLabel('Month').selectOption({ label: month });
+    await picker.getByLabel('Day').selectOption(String(day));
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.waitFor({ state: 'detached' });
+  }
+
+  it('sends the picked date as yyyy-MM-dd and shows each of the three answers', async () => {
+    page = await openLogin(browser.context);
+    const posts = resetPosts(page);
+
+    await openDialog(page);
+    await page.waitForTimeout(400); // let the dialog finish fading in
+    await page.screenshot({ path: `${shots}/reset-dialog.png` });
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await bar(page, 'Please enter all the details').waitFor();
+    expect(await dialog(page).isVisible()).toBe(true);
+
+    const [y, m, d] = student.dob.split('-').map(Number);
+    const monthName = new Date(2000, m - 1, 1).toLocaleString('en', { month: 'long' });
+    await dialog(page).getByLabel('Admission No.').fill(student.admissionNumber);
+    await pickDate(page, { year: y, month: monthName, day: d }, `${shots}/date-picker.png`);
+    expect(await dialog(page).getByLabel('DOB').inputValue()).toBe(student.dob);
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await bar(page, 'Please change your password through the link sent on your email').waitFor();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(posts).toEqual([{ admissionNumber: student.admissionNumber, dob: student.dob }]);
+
+    // A new opening starts empty; a known admission number with another date is refused.
+    await openDialog(page);
+    expect(await dialog(page).getByLabel('Admission No.').inputValue()).toBe('');
+    expect(await dialog(page).getByLabel('DOB').inputValue()).toBe('');
+    await dialog(page).getByLabel('Admission No.').fill(student.admissionNumber);
+    await pickDate(page, { year: 2001, month: 'March', day: 5 });
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    await bar(page, 'Invalid Credentials').waitFor();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(posts.at(-1)).toEqual({ admissionNumber: student.admissionNumber, dob: '2001-03-05' });
+
+    // An unknown admission number, and a server error: both "Try again later".
+    for (const fault of [null, { path: 'api/v1/login/forget', status: 500 }]) {
+      if (fault) await setFault(fault);
+      await openDialog(page);
+      await dialog(page)
+        .getByLabel('Admission No.')
+        .fill(fault ? student.admissionNumber : 'HC1999XXX000');
+      await pickDate(page, { year: 2003, month: 'January', day: 7 });
+      await dialog(page).getByRole('button', { name: 'Submit' }).click();
+      await bar(page, 'Try again later').waitFor();
+      await dialog(page).waitFor({ state: 'detached' });
+    }
+    expect(posts).toHaveLength(4);
+  });
+
+  it('the picker opens on 1 January six years back and offers nothing later', async () => {
+    page = await openLogin(browser.context);
+    await openDialog(page);
+    await dialog(page).getByLabel('DOB').click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    const last = new Date().getFullYear() - 6;
+    expect(await picker.getByLabel('Year').inputValue()).toBe(String(last));
+    const years = await picker.getByLabel('Year').evaluate((s) => [...s.options].map((o) => Number(o.value)));
+    expect([Math.min(...years), Math.max(...years)]).toEqual([1900, last]);
+    const months = await picker
+      .getByLabel('Month')
+      .evaluate((s) => [...s.options].filter((o) => !o.disabled).map((o) => o.textContent));
+    expect(months).toEqual(['January']);
+    // Dismissed without a date: the field stays empty.
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    expect(await dialog(page).getByLabel('DOB').inputValue()).toBe('');
+  });
+});
+
+describe('signing in', () => {
+  let browser;
+  beforeAll(async () => {
+    browser = await openBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('the right password: "Logged in successfully", then home with the stack cleared', async () => {
+    const page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    await fill(page, student.username, student.password);
+    await loginButton(page).click();
+    await bar(page, 'Logged in successfully').waitFor();
+    await page.waitForFunction(() => location.pathname.endsWith('/hidden-drawer'));
+    expect(await page.getByText('Login to your account').isVisible()).toBe(false);
+    expect(
+      await page.locator('section[data-route]').evaluateAll((s) => s.map((e) => e.dataset.route)),
+    ).toEqual(['HiddenDrawerRoute']);
+    expect(posts).toHaveLength(1);
+
+    // The back action does not return to the login page: the app keeps one history entry, home.
+    expect(await page.evaluate(() => history.length)).toBe(2); // the blank start page, then home
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).not.toMatch(/\/login$/);
+    if (page.url().startsWith(urls().app)) {
+      expect(await page.getByText('Login to your account').isVisible()).toBe(false);
+    }
+    await page.close();
+  });
+});

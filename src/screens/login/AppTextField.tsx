@@ -1,0 +1,117 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import type { Theme } from '@mui/material/styles';
+import { useRef, useState, type ReactNode } from 'react';
+import { useFormField } from './form';
+
+/** The outlined, filled look of the app's form fields: black border of width 1, corners of 4. */
+export const outlinedFieldSx = (theme: Theme) => ({
+  '& .MuiOutlinedInput-root': {
+    borderRadius: '4px',
+    backgroundColor: theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.04)',
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
+    '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: '#000' },
+  },
+});
+
+export interface AppFieldDecoration {
+  readonly label: string;
+  readonly hint?: string;
+  readonly prefixIcon?: ReactNode;
+  readonly suffixIcon?: ReactNode;
+}
+
+export interface AppTextFieldProps {
+  readonly decoration: AppFieldDecoration;
+  readonly obscureText?: boolean;
+  /** A message when the text fails, else nothing. */
+  readonly validator?: (text: string | undefined) => string | undefined;
+  readonly autofillHints?: readonly string[];
+  readonly onChanged?: (text: string) => void;
+  readonly inputMode?: 'text' | 'email' | 'numeric';
+}
+
+// The web's autocomplete tokens for the app's autofill hints.
+const autocompleteOf: Record<string, string> = { password: 'current-password' };
+
+/** Most characters a field takes. */
+export const fieldMaxLength = 50;
+
+/**
+ * The app's text form field: keeps its own text, reports every change, and checks itself once the
+ * user has changed it as well as whenever its form validates.
+ */
+export function AppTextField({
+  decoration,
+  obscureText = false,
+  validator,
+  autofillHints = [],
+  onChanged,
+  inputMode = 'text',
+}: AppTextFieldProps) {
+  const [text, setText] = useState('');
+  const [message, setMessage] = useState<string | undefined>();
+  const [focused, setFocused] = useState(false);
+  const latestText = useRef('');
+
+  const check = (value: string) => {
+    const result = validator?.(value);
+    setMessage(result);
+    return result === undefined;
+  };
+
+  useFormField({
+    validate: () => check(latestText.current),
+    reset: () => {
+      latestText.current = '';
+      setText('');
+      setMessage(undefined);
+      onChanged?.('');
+    },
+  });
+
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      label={decoration.label}
+      placeholder={decoration.hint}
+      type={obscureText ? 'password' : 'text'}
+      value={text}
+      autoComplete={
+        autofillHints.length > 0 ? autofillHints.map((h) => autocompleteOf[h] ?? h).join(' ') : undefined
+      }
+      error={message !== undefined}
+      helperText={message}
+      onChange={(event) => {
+        const value = event.target.value;
+        latestText.current = value;
+        setText(value);
+        onChanged?.(value);
+        check(value);
+      }}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      sx={outlinedFieldSx}
+      slotProps={{
+        // The label rests inside the field, beside a leading icon, until the field is focused or filled.
+        inputLabel: {
+          shrink: focused || text !== '',
+          sx: decoration.prefixIcon
+            ? { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 16px) scale(1)' } }
+            : undefined,
+        },
+        input: {
+          sx: { fontSize: '0.875rem' },
+          startAdornment: decoration.prefixIcon && (
+            <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
+          ),
+          endAdornment: decoration.suffixIcon && (
+            <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
+          ),
+        },
+        htmlInput: { maxLength: fieldMaxLength, inputMode, readOnly: false },
+      }}
+    />
+  );
+}

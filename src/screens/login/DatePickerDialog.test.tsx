@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clampedDate, DatePickerDialog } from './DatePickerDialog';
+import { dateOfBirthRange, dateOfBirthText } from './forgotPassword';
+
+afterEach(cleanup);
+
+const range = dateOfBirthRange(new Date(2026, 6, 15));
+
+describe('the date-of-birth range', () => {
+  it('runs from 1 January 1900 to 1 January six years back, and opens on its last day', () => {
+    expect(range.firstDate).toEqual(new Date(1900, 0, 1));
+    expect(range.lastDate).toEqual(new Date(2020, 0, 1));
+    expect(range.initialDate).toEqual(new Date(2020, 0, 1));
+  });
+
+  it.each([
+    [new Date(2001, 2, 5), '2001-03-05'],
+    [new Date(1900, 0, 1), '1900-01-01'],
+    [new Date(1999, 11, 31), '1999-12-31'],
+  ])('%s is sent as %s', (date, text) => {
+    expect(dateOfBirthText(date)).toBe(text);
+  });
+});
+
+describe('clampedDate', () => {
+  it.each([
+    [2001, 1, 31, new Date(2001, 1, 28)],
+    [2000, 1, 30, new Date(2000, 1, 29)],
+    [2020, 5, 10, new Date(2020, 0, 1)],
+    [1899, 11, 31, new Date(1900, 0, 1)],
+    [1987, 6, 14, new Date(1987, 6, 14)],
+  ])('%i-%i-%i gives %s', (y, m, d, expected) => {
+    expect(clampedDate(y, m, d, range.firstDate, range.lastDate)).toEqual(expected);
+  });
+});
+
+describe('DatePickerDialog', () => {
+  const open = () => {
+    const onClose = vi.fn();
+    render(<DatePickerDialog open {...range} onClose={onClose} />);
+    const select = (name: string) => screen.getByLabelText(name) as HTMLSelectElement;
+    return { onClose, select };
+  };
+
+  it('opens on the initial date and offers nothing later than the last date', () => {
+    const { select } = open();
+    expect(screen.getByText('Wed, Jan 1, 2020')).toBeTruthy();
+    const years = [...select('Year').options].map((o) => Number(o.value));
+    expect(Math.max(...years)).toBe(2020);
+    expect(Math.min(...years)).toBe(1900);
+    const enabledMonths = [...select('Month').options].filter((o) => !o.disabled).map((o) => o.textContent);
+    expect(enabledMonths).toEqual(['January']);
+    const enabledDays = [...select('Day').options].filter((o) => !o.disabled).map((o) => o.value);
+    expect(enabledDays).toEqual(['1']);
+  });
+
+  it('hands back the picked day', () => {
+    const { select, onClose } = open();
+    fireEvent.change(select('Year'), { target: { value: '2001' } });
+    fireEvent.change(select('Month'), { target: { value: '2' } });
+    fireEvent.change(select('Day'), { target: { value: '5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(onClose).toHaveBeenCalledWith(new Date(2001, 2, 5));
+  });
+
+  it('hands back nothing when cancelled', () => {
+    const { onClose } = open();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onClose).toHaveBeenCalledWith(null);
+  });
+});

@@ -1,0 +1,115 @@
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { format, getDaysInMonth } from 'date-fns';
+import { useId, useState } from 'react';
+import { dialogFontSx } from './pageHelpers';
+
+export interface DatePickerDialogProps {
+  readonly open: boolean;
+  readonly initialDate: Date;
+  readonly firstDate: Date;
+  readonly lastDate: Date;
+  /** The picked date, or null when the picker was dismissed. */
+  readonly onClose: (picked: Date | null) => void;
+}
+
+const monthNames = Array.from({ length: 12 }, (_, m) => format(new Date(2000, m, 1), 'MMMM'));
+
+const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** The date of `year`, `month` and `day`, with the day cut to the month's length and the whole kept in range. */
+export function clampedDate(year: number, month: number, day: number, first: Date, last: Date): Date {
+  const length = getDaysInMonth(new Date(year, month, 1));
+  const date = new Date(year, month, Math.min(day, length));
+  if (date < first) return dayOnly(first);
+  if (date > last) return dayOnly(last);
+  return date;
+}
+
+/** Picks a day between two dates by its year, month and day. */
+export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClose }: DatePickerDialogProps) {
+  const first = dayOnly(firstDate);
+  const last = dayOnly(lastDate);
+  const [date, setDate] = useState(() =>
+    clampedDate(initialDate.getFullYear(), initialDate.getMonth(), initialDate.getDate(), first, last),
+  );
+  const titleId = useId();
+
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const years: number[] = [];
+  for (let y = last.getFullYear(); y >= first.getFullYear(); y--) years.push(y);
+  const monthInRange = (m: number) => new Date(year, m + 1, 0) >= first && new Date(year, m, 1) <= last;
+  const dayInRange = (d: number) => {
+    const candidate = new Date(year, month, d);
+    return candidate >= first && candidate <= last;
+  };
+  const days = Array.from({ length: getDaysInMonth(date) }, (_, i) => i + 1);
+
+  const pick = (y: number, m: number, d: number) => setDate(clampedDate(y, m, d, first, last));
+
+  return (
+    <Dialog open={open} onClose={() => onClose(null)} aria-labelledby={titleId} sx={dialogFontSx}>
+      <DialogTitle id={titleId}>Select date</DialogTitle>
+      <DialogContent>
+        <Typography component="p" variant="h5" aria-live="polite" sx={{ mb: 2 }}>
+          {format(date, 'EEE, MMM d, yyyy')}
+        </Typography>
+        <Stack direction="row" spacing={1} sx={{ pt: 1 }}>
+          <TextField
+            select
+            label="Year"
+            value={year}
+            onChange={(e) => pick(Number(e.target.value), month, date.getDate())}
+            slotProps={{ select: { native: true } }}
+            sx={{ minWidth: 96 }}
+          >
+            {years.map((y) => (
+              <option key={y} value={y}>
+                {y}
+              </option>
+            ))}
+          </TextField>
+          <TextField
+            select
+            label="Month"
+            value={month}
+            onChange={(e) => pick(year, Number(e.target.value), date.getDate())}
+            slotProps={{ select: { native: true } }}
+            sx={{ minWidth: 128 }}
+          >
+            {monthNames.map((name, m) => (
+              <option key={name} value={m} disabled={!monthInRange(m)}>
+                {name}
+              </option>
+            ))}
+          </TextField>
+          <TextField
+            select
+            label="Day"
+            value={date.getDate()}
+            onChange={(e) => pick(year, month, Number(e.target.value))}
+            slotProps={{ select: { native: true } }}
+            sx={{ minWidth: 72 }}
+          >
+            {days.map((d) => (
+              <option key={d} value={d} disabled={!dayInRange(d)}>
+                {d}
+              </option>
+            ))}
+          </TextField>
+        </Stack>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button onClick={() => onClose(date)}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,102 @@
+import CalendarTodayOutlined from '@mui/icons-material/CalendarTodayOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { useSnackMessenger } from '../../shell/views/snackMessenger';
+import { useContainer } from '../../state';
+import { outlinedFieldSx } from './AppTextField';
+import { DatePickerDialog } from './DatePickerDialog';
+import { dialogFontSx, unfocusActive } from './pageHelpers';
+import {
+  dateOfBirthRange,
+  dateOfBirthText,
+  submitForgotPassword,
+  type ForgotPasswordPage,
+} from './forgotPassword';
+
+export interface ForgotPasswordDialogProps {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/** "Reset Password": asks for a reset link with the admission number and the date of birth. */
+export default function ForgotPasswordDialog({ open, onClose }: ForgotPasswordDialogProps) {
+  const container = useContainer();
+  const messenger = useSnackMessenger();
+  // Mounted anew for every opening, so both texts start empty.
+  const [admissionNumber, setAdmissionNumber] = useState('');
+  const [dateOfBirth, setDateOfBirth] = useState('');
+  const [picker, setPicker] = useState<ReturnType<typeof dateOfBirthRange> | null>(null);
+  const titleId = useId();
+
+  const page: ForgotPasswordPage = { container, messenger, unfocus: unfocusActive, close: onClose };
+
+  const pickDateOfBirth = () => setPicker(dateOfBirthRange(new Date()));
+  const onPicked = (date: Date | null) => {
+    setPicker(null);
+    if (date) setDateOfBirth(dateOfBirthText(date));
+  };
+  const pickOnKey = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      pickDateOfBirth();
+    }
+  };
+
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId} sx={dialogFontSx}>
+      <DialogTitle id={titleId}>Reset Password</DialogTitle>
+      <DialogContent>
+        <Box sx={{ display: 'flex', flexDirection: 'column', width: 300, pt: 1 }}>
+          <Box sx={{ width: 300, height: 60 }}>
+            <TextField
+              fullWidth
+              label="Admission No."
+              placeholder="Admission No."
+              value={admissionNumber}
+              onChange={(e) => setAdmissionNumber(e.target.value)}
+              sx={[outlinedFieldSx, { '& .MuiOutlinedInput-root': { height: 60 } }]}
+              slotProps={{ input: { sx: { fontSize: '1.125rem' } }, htmlInput: { inputMode: 'text' } }}
+            />
+          </Box>
+          <Box sx={{ height: 10 }} />
+          <TextField
+            fullWidth
+            label="DOB"
+            placeholder="Date Of Birth"
+            value={dateOfBirth}
+            onClick={pickDateOfBirth}
+            onKeyDown={pickOnKey}
+            sx={outlinedFieldSx}
+            slotProps={{
+              input: {
+                readOnly: true,
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <CalendarTodayOutlined />
+                  </InputAdornment>
+                ),
+              },
+              htmlInput: { 'aria-haspopup': 'dialog' },
+            }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          sx={{ textTransform: 'none' }}
+          onClick={() => void submitForgotPassword(page, admissionNumber, dateOfBirth)}
+        >
+          Submit
+        </Button>
+      </DialogActions>
+      {picker && <DatePickerDialog open onClose={onPicked} {...picker} />}
+    </Dialog>
+  );
+}

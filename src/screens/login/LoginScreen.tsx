@@ -1,0 +1,180 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
+import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
+import LockOutline from '@mui/icons-material/LockOutline';
+import Login from '@mui/icons-material/Login';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import { lazy, Suspense, useState } from 'react';
+import { themeControllerProvider } from '../../shell/settings/settings';
+import { navigateHomeClearingStack, useRouter } from '../../shell/navigation';
+import { useSnackBarInset, useSnackMessenger } from '../../shell/views/snackMessenger';
+import { useContainer, useWatch } from '../../state';
+import { AppTextField } from './AppTextField';
+import { AppForm } from './form';
+import { LoginAnimation } from './LoginAnimation';
+import {
+  LoginSubmit,
+  loginFormKey,
+  onPasswordChanged,
+  onUsernameChanged,
+  validatePassword,
+  validateUsername,
+  type LoginPage,
+} from './loginFlow';
+import {
+  authLoadingPod,
+  passwordControllerPod,
+  passwordVisibilityPod,
+  usernameControllerPod,
+} from './loginProviders';
+import { unfocusActive } from './pageHelpers';
+
+// The reset dialog and its date picker load on first use, off the login page's first paint.
+const ForgotPasswordDialog = lazy(() => import('./ForgotPasswordDialog'));
+
+/** The login button's colour on dark and on light screens. */
+export const loginButtonColors = { dark: '#6200EE', light: '#018786' } as const;
+
+/** The page where a student without a session signs in. */
+export default function LoginScreen() {
+  const container = useContainer();
+  const messenger = useSnackMessenger();
+  const router = useRouter();
+  const theme = useTheme();
+  useWatch(usernameControllerPod);
+  useWatch(passwordControllerPod);
+  const mode = useWatch(themeControllerProvider);
+  const passwordHidden = useWatch(passwordVisibilityPod);
+  const loading = useWatch(authLoadingPod);
+  const visibility = container.read(passwordVisibilityPod.notifier);
+  const inset = useSnackBarInset();
+  const [dialog, setDialog] = useState({ opening: 0, open: false });
+
+  // Theme mode system follows the active theme, which is dark exactly when the platform is.
+  const dark = mode === 'dark' || (mode === 'system' && theme.palette.mode === 'dark');
+
+  const page: LoginPage = {
+    container,
+    messenger,
+    formKey: loginFormKey,
+    unfocus: unfocusActive,
+    navigateHome: (accessToken) => navigateHomeClearingStack(router, accessToken),
+  };
+
+  const openForgotPasswordDialog = () => {
+    unfocusActive();
+    setDialog((d) => ({ opening: d.opening + 1, open: true }));
+  };
+
+  return (
+    <Box>
+      <AppForm formKey={loginFormKey}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '20px' }}>
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          <Typography
+            component="h1"
+            sx={{
+              fontFamily: '"Roboto", sans-serif',
+              fontWeight: 700,
+              fontSize: '1.5rem',
+              textAlign: 'center',
+            }}
+          >
+            Login to your account
+          </Typography>
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          <LoginAnimation />
+          <AppTextField
+            decoration={{
+              label: 'Username',
+              hint: 'Enter your Quillbook username',
+              prefixIcon: <AlternateEmailOutlined />,
+            }}
+            autofillHints={['username']}
+            validator={validateUsername}
+            onChanged={(text) => onUsernameChanged(container, text)}
+          />
+          <Box sx={{ height: 20, flexShrink: 0 }} />
+          <AppTextField
+            decoration={{
+              label: 'Password',
+              hint: 'Enter your password',
+              prefixIcon: <LockOutline />,
+              suffixIcon: (
+                <IconButton
+                  aria-label={passwordHidden ? 'Show password' : 'Hide password'}
+                  onClick={() => visibility.toggle()}
+                  edge="end"
+                >
+                  {passwordHidden ? <VisibilityOffOutlined /> : <VisibilityOutlined />}
+                </IconButton>
+              ),
+            }}
+            obscureText={passwordHidden}
+            autofillHints={['password']}
+            validator={validatePassword}
+            onChanged={(text) => onPasswordChanged(container, text)}
+          />
+          <Box sx={{ height: 10, flexShrink: 0 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
+            <ButtonBase
+              onClick={openForgotPasswordDialog}
+              sx={{ py: '8px', fontSize: '0.9375rem', fontFamily: 'inherit', color: 'text.primary' }}
+            >
+              Forgot password?
+            </ButtonBase>
+          </Box>
+          <Box sx={{ height: 'calc(var(--page-height, 100dvh) / 16)', flexShrink: 0 }} />
+        </Box>
+      </AppForm>
+      <Fab
+        variant="extended"
+        disabled={loading}
+        onClick={() => void LoginSubmit(page)}
+        sx={{
+          position: 'fixed',
+          right: 16,
+          bottom: 16 + inset,
+          transition: (t) => `${t.transitions.create(['bottom', 'box-shadow'])}`,
+          backgroundColor: dark ? loginButtonColors.dark : loginButtonColors.light,
+          color: '#fff',
+          textTransform: 'none',
+          '&:hover': { backgroundColor: dark ? loginButtonColors.dark : loginButtonColors.light },
+          '&.Mui-disabled': {
+            backgroundColor: dark ? loginButtonColors.dark : loginButtonColors.light,
+            color: '#fff',
+          },
+        }}
+      >
+        {loading ? (
+          <CircularProgress color="inherit" size={32} aria-label="Signing in" />
+        ) : (
+          <>
+            <Login sx={{ color: '#fff', mr: 1 }} />
+            <Box component="span" sx={{ color: '#fff', fontSize: '1.125rem' }}>
+              Login
+            </Box>
+          </>
+        )}
+      </Fab>
+      {dialog.opening > 0 && (
+        <Suspense fallback={null}>
+          <ForgotPasswordDialog
+            key={dialog.opening}
+            open={dialog.open}
+            onClose={() => setDialog((d) => ({ ...d, open: false }))}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import { format } from 'date-fns';
+import { apiClientProvider } from '../../data/providers/clients';
+import { ShowMessage, type SnackMessenger } from '../../shell/views/snackMessenger';
+import type { ProviderContainer } from '../../state';
+import { errorText } from './loginFlow';
+
+export const missingDetailsMessage = 'Please enter all the details';
+
+/** What the reset dialog needs from the page that opened it. */
+export interface ForgotPasswordPage {
+  readonly container: ProviderContainer;
+  readonly messenger: SnackMessenger;
+  /** Removes the focus from whatever holds it. */
+  unfocus(): void;
+  /** Closes the dialog if it is still open. */
+  close(): void;
+}
+
+/** The date-of-birth picker's range: from 1 January 1900 up to 1 January six years before `today`'s year. */
+export function dateOfBirthRange(today: Date = new Date()) {
+  const last = new Date(today.getFullYear() - 6, 0, 1);
+  return { firstDate: new Date(1900, 0, 1), initialDate: last, lastDate: last };
+}
+
+/** The text form of a picked date of birth. */
+export function dateOfBirthText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** The action of "Submit"; resolves when the request and its handling are done. */
+export async function submitForgotPassword(
+  page: ForgotPasswordPage,
+  admissionNumber: string,
+  dateOfBirth: string,
+): Promise<void> {
+  page.unfocus();
+  if (admissionNumber === '' || dateOfBirth === '') {
+    ShowMessage(page.messenger, missingDetailsMessage);
+    return;
+  }
+  try {
+    const api = page.container.read(apiClientProvider);
+    const text = await api.forgotPasswordRequest(admissionNumber, dateOfBirth);
+    onForgotPasswordResult(page, text);
+  } catch (error) {
+    onForgotPasswordError(page, error);
+  }
+}
+
+export function onForgotPasswordResult(page: ForgotPasswordPage, text: string): void {
+  ShowMessage(page.messenger, text);
+  page.close();
+}
+
+export function onForgotPasswordError(page: ForgotPasswordPage, error: unknown): void {
+  ShowMessage(page.messenger, errorText(error));
+}

@@ -1,0 +1,6 @@
+import { CounterView } from './CounterView';
+
+/** The page of "/counter"; reached only by its path. */
+export default function CounterScreen() {
+  return <CounterView />;
+}

@@ -1,0 +1,106 @@
+import {
+  Component,
+  createContext,
+  Suspense,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { AppRouter, RouteEntry, RouteObserver } from './appRouter';
+import { browserHistory } from './history';
+import { MissingRequiredParameterError } from './routeArgs';
+
+const RouterContext = createContext<AppRouter | null>(null);
+
+/** The router of the nearest router view above; a page without one is a programming error. */
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error('useRouter needs a RouterView above it');
+  return router;
+}
+
+/** A page that failed to build shows its error in its own place; the rest of the app goes on. */
+class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    const summary =
+      error instanceof MissingRequiredParameterError ? error.summary : 'This page could not be shown';
+    const detail =
+      error instanceof MissingRequiredParameterError
+        ? error.detail
+        : error instanceof Error
+          ? error.message
+          : String(error);
+    return (
+      <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
+        <h1 style={{ fontSize: '1.25rem', margin: '0 0 8px' }}>{summary}</h1>
+        <p style={{ margin: 0 }}>{detail}</p>
+      </div>
+    );
+  }
+}
+
+function Page({ entry }: { entry: RouteEntry }) {
+  return entry.render();
+}
+
+/**
+ * Shows the router's stack: every page stays mounted (keeping its state) and only the top one is
+ * visible. Starts the router with the observers of `observerFactory`, asked once for this navigator.
+ */
+export function RouterView({
+  router,
+  observerFactory,
+}: {
+  router: AppRouter;
+  observerFactory: () => RouteObserver[];
+}) {
+  const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  useLayoutEffect(() => {
+    router.start({ observers: observerFactory(), history: browserHistory() });
+  }, [router, observerFactory]);
+
+  const top = stack.at(-1);
+  const scrolls = useRef(new Map<number, number>());
+  const shown = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!top || shown.current === top.key) return;
+    if (shown.current !== undefined) scrolls.current.set(shown.current, window.scrollY);
+    shown.current = top.key;
+    const live = new Set(stack.map((e) => e.key));
+    for (const key of scrolls.current.keys()) if (!live.has(key)) scrolls.current.delete(key);
+    window.scrollTo(0, scrolls.current.get(top.key) ?? 0);
+  }, [top, stack]);
+
+  return (
+    <RouterContext.Provider value={router}>
+      {stack.map((entry) => {
+        const isTop = entry === top;
+        return (
+          <section
+            key={entry.key}
+            data-route={entry.settings.name ?? undefined}
+            hidden={!isTop}
+            aria-hidden={!isTop}
+            style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', flex: 1 }}
+          >
+            <PageErrorBoundary>
+              <Suspense fallback={null}>
+                <Page entry={entry} />
+              </Suspense>
+            </PageErrorBoundary>
+          </section>
+        );
+      })}
+    </RouterContext.Provider>
+  );
+}

@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../../data/log/appLogger';
+import { memoryHistory } from './history';
+import {
+  AppRouter,
+  LoginRoute,
+  navigateHomeClearingStack,
+  pushPage,
+  pushPath,
+  replaceWithHome,
+  replaceWithLogin,
+  routeObserverFactory,
+  routeTable,
+  type RouteDef,
+} from './index';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const token = 'secret-token-4f9a';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function started(table: readonly RouteDef[] = routeTable, path = '/', state: unknown = null) {
+  const history = memoryHistory(path, state);
+  const router = new AppRouter(table);
+  const log: string[] = [];
+  vi.spyOn(appLogger, 'debug').mockImplementation((message) => void log.push(message));
+  router.start({ observers: routeObserverFactory(), history });
+  return { router, history, log, names: () => router.stack.map((entry) => entry.settings.name) };
+}
+
+describe('route table', () => {
+  it('matches in the table order, and a cold start shows the splash page', () => {
+    expect(routeTable.map((r) => [r.path, r.name])).toEqual([
+      ['/counter', 'CounterRoute'],
+      ['/', 'SplashRoute'],
+      ['/login', 'LoginRoute'],
+      ['/hidden-drawer', 'HiddenDrawerRoute'],
+      ['/what-we-have-done', 'WhatWeHaveDoneRoute'],
+    ]);
+    const { names, log } = started();
+    expect(names()).toEqual(['SplashRoute']);
+    expect(log).toEqual(['New route pushed: SplashRoute Previous route is: null']);
+  });
+
+  it.each<[string, string, unknown, string]>([
+    ['a typed login address', '/login', null, 'LoginRoute'],
+    ['a typed counter address', '/counter', null, 'CounterRoute'],
+    ['a typed home address, which lacks its arguments', '/hidden-drawer', null, 'HiddenDrawerRoute'],
+    [
+      'a reload of home, whose arguments are gone',
+      '/hidden-drawer',
+      { tallyoRun: 'old', tallyoIndex: 2 },
+      'SplashRoute',
+    ],
+    ['a reload of the counter page', '/counter', { tallyoRun: 'old', tallyoIndex: 0 }, 'CounterRoute'],
+    ['an unknown address', '/nowhere', null, 'SplashRoute'],
+  ])('starts %s at %s', (_, path, state, first) => {
+    expect(started(routeTable, path, state).names()).toEqual([first]);
+  });
+});
+
+describe('navigation operations', () => {
+  it.each<[string, (r: AppRouter) => Promise<unknown>, (string | null)[], string[]]>([
+    [
+      'replaceWithLogin from the splash',
+      (r) => replaceWithLogin(r),
+      ['LoginRoute'],
+      [
+        'Route SplashRoute is removed. Previous route is:  null',
+        'New route pushed: LoginRoute Previous route is: null',
+      ],
+    ],
+    [
+      'replaceWithHome from the splash',
+      (r) => replaceWithHome(r, token),
+      ['HiddenDrawerRoute'],
+      [
+        'Route SplashRoute is removed. Previous route is:  null',
+        'New route pushed: HiddenDrawerRoute Previous route is: null',
+      ],
+    ],
+    [
+      'navigateHomeClearingStack pops every page first',
+      async (r) => {
+        void pushPath(r, '/login');
+        await settle();
+        await navigateHomeClearingStack(r, token);
+      },
+      ['HiddenDrawerRoute'],
+      [
+        'New route pushed: LoginRoute Previous route is: SplashRoute',
+        'Previous route poped: LoginRoute Active route is: SplashRoute',
+        'Previous route poped: SplashRoute Active route is: null',
+        'New route pushed: HiddenDrawerRoute Previous route is: null',
+      ],
+    ],
+    [
+      'pushPath keeps home below, and the back action pops it',
+      async (r) => {
+        await replaceWithHome(r, token);
+        void pushPath(r, '/what-we-have-done');
+        await settle();
+        expect(r.stack.map((e) => e.settings.name)).toEqual(['HiddenDrawerRoute', 'WhatWeHaveDoneRoute']);
+        expect(r.maybePop()).toBe(true);
+      },
+      ['HiddenDrawerRoute'],
+      [
+        'Route SplashRoute is removed. Previous route is:  null',
+        'New route pushed: HiddenDrawerRoute Previous route is: null',
+        'New route pushed: WhatWeHaveDoneRoute Previous route is: HiddenDrawerRoute',
+        'Previous route poped: WhatWeHaveDoneRoute Active route is: HiddenDrawerRoute',
+      ],
+    ],
+    [
+      'a page without a route',
+      async (r) => void pushPage(r, null),
+      ['SplashRoute', null],
+      ['New route pushed: null Previous route is: SplashRoute'],
+    ],
+    [
+      'a replacement',
+      async (r) => void r.replace(new LoginRoute()),
+      ['LoginRoute'],
+      ['Route SplashRoute is replaced with LoginRoute'],
+    ],
+    ['the back action on the last page', async (r) => expect(r.maybePop()).toBe(false), ['SplashRoute'], []],
+  ])('%s', async (_, run, stack, messages) => {
+    const { router, names, log } = started();
+    await run(router);
+    expect(names()).toEqual(stack);
+    expect(log.slice(1)).toEqual(messages);
+  });
+
+  it('settles a pushed page with what it was popped with', async () => {
+    const { router } = started();
+    const result = pushPath(router, '/counter');
+    await settle();
+    router.maybePop(42);
+    await expect(result).resolves.toBe(42);
+  });
+
+  const withoutLogin = routeTable.filter((r) => r.path !== '/login');
+  const withoutHome = routeTable.filter((r) => r.path !== '/hidden-drawer');
+  it.each<[string, readonly RouteDef[], (r: AppRouter) => Promise<unknown>, string]>([
+    ['an unknown path', routeTable, (r) => pushPath(r, '/nowhere'), 'Can not navigate to /nowhere'],
+    ['login missing from the table', withoutLogin, (r) => replaceWithLogin(r), 'Can not navigate to /login'],
+    [
+      'home missing, replacing',
+      withoutHome,
+      (r) => replaceWithHome(r, token),
+      'Failed to navigate to HiddenDrawerRoute',
+    ],
+    [
+      'home missing, clearing',
+      withoutHome,
+      (r) => navigateHomeClearingStack(r, token),
+      'Failed to navigate to HiddenDrawerRoute',
+    ],
+  ])('fails on %s and leaves the stack alone', async (_, table, run, message) => {
+    const { router, names } = started(table);
+    await expect(run(router)).rejects.toThrow(message);
+    expect(names()).toEqual(['SplashRoute']);
+  });
+});
+
+describe('session history', () => {
+  it('has one entry per page: replacing replaces the entry, clearing leaves only home', async () => {
+    const { router, history } = started();
+    expect(history.paths()).toEqual(['/']);
+    await replaceWithLogin(router);
+    expect([history.paths(), history.index]).toEqual([['/login'], 0]);
+    void pushPath(router, '/counter');
+    await settle();
+    expect([history.paths(), history.index]).toEqual([['/login', '/counter'], 1]);
+    await navigateHomeClearingStack(router, token);
+    await settle();
+    expect([history.paths(), history.index]).toEqual([['/hidden-drawer', '/counter'], 0]);
+    expect(JSON.stringify(history.states())).not.toContain(token);
+  });
+
+  it('pops the stack on the back action and refuses to go forward into popped pages', async () => {
+    const { router, history, names, log } = started();
+    await replaceWithHome(router, token);
+    void pushPath(router, '/what-we-have-done');
+    await settle();
+    history.back();
+    expect(names()).toEqual(['HiddenDrawerRoute']);
+    expect(log.at(-1)).toBe('Previous route poped: WhatWeHaveDoneRoute Active route is: HiddenDrawerRoute');
+    history.forward();
+    await settle();
+    expect([history.index, names()]).toEqual([0, ['HiddenDrawerRoute']]);
+  });
+
+  it('moves the history back when the app pops', async () => {
+    const { router, history } = started();
+    void pushPath(router, '/counter');
+    await settle();
+    router.maybePop();
+    await settle();
+    expect(history.index).toBe(0);
+    expect(router.stack).toHaveLength(1);
+  });
+
+  it('starts afresh on an entry left by an earlier run of the page', () => {
+    const { history } = started(routeTable, '/', null);
+    history.pushState({ tallyoRun: 'earlier', tallyoIndex: 0 }, '/login');
+    history.pushState({ tallyoRun: 'earlier', tallyoIndex: 1 }, '/counter');
+    history.back();
+    expect(history.reloads).toBe(1);
+  });
+});

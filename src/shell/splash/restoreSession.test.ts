@@ -1,0 +1,127 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../data/http/apiClient';
+import { apiClientProvider } from '../../data/providers/clients';
+import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
+import { semesterUserIdProvider } from '../../data/providers/smallState';
+import { TokenRecord } from '../../data/session/tokenRecord';
+import { createContainer, overrideWith, overrideWithValue } from '../../state';
+import { AppRouter, routeTable } from '../navigation';
+import { selectedSemesterProvider } from '../semester/selectedSemesterProvider';
+import { startSplash, type SplashContext } from './restoreSession';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const session = new TokenRecord({
+  id: 1,
+  accessToken: 'secret-token',
+  tokenType: 'bearer',
+  xContextId: '9100',
+  xUserId: '70031',
+  admissionNumber: 'HC2022CSE014',
+});
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function splash({
+  read,
+  semester = async () => 3,
+  failingClient = false,
+}: {
+  read: () => Promise<TokenRecord | undefined>;
+  semester?: () => Promise<number>;
+  failingClient?: boolean;
+}) {
+  const calls: string[] = [];
+  const container = createContainer({
+    overrides: [
+      overrideWith(attendanceProvider, () => (calls.push('attendance'), new Promise(() => undefined))),
+      overrideWith(userDetailsProvider, () => (calls.push('user'), new Promise(() => undefined))),
+      failingClient
+        ? overrideWith(apiClientProvider, () => {
+            throw new Error('BASE_URL is not set');
+          })
+        : overrideWithValue(apiClientProvider, {
+            fetchCurrentSemester: () => (calls.push('semester'), semester()),
+          } as unknown as ApiClient),
+    ],
+  });
+  const router = new AppRouter(routeTable);
+  router.start();
+  const waits: { run: () => void; ms: number; cancelled: boolean }[] = [];
+  const ctx: SplashContext = {
+    container,
+    router,
+    readSession: read,
+    schedule: (run, ms) => {
+      const wait = { run, ms, cancelled: false };
+      waits.push(wait);
+      return () => void (wait.cancelled = true);
+    },
+  };
+  const stop = startSplash(ctx);
+  return { calls, container, router, waits, stop, names: () => router.stack.map((e) => e.settings.name) };
+}
+
+describe('splash', () => {
+  it('without a session waits 2 seconds, then shows the login page; nothing is fetched', async () => {
+    const { calls, waits, names } = splash({ read: async () => undefined });
+    await settle();
+    expect(waits.map((w) => w.ms)).toEqual([2000]);
+    expect(names()).toEqual(['SplashRoute']);
+    waits[0].run();
+    await settle();
+    expect(names()).toEqual(['LoginRoute']);
+    expect(calls).toEqual([]);
+  });
+
+  it('with a session starts both fetches, waits for the semester, sets the state, then goes home', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let answer!: (n: number) => void;
+    const { calls, container, waits, names, router } = splash({
+      read: async () => session,
+      semester: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await settle();
+    expect(calls).toEqual(['attendance', 'user', 'semester']);
+    expect([waits.length, container.read(selectedSemesterProvider)]).toEqual([0, 1]);
+
+    answer(3);
+    await settle();
+    expect(container.read(selectedSemesterProvider)).toBe(3);
+    expect(container.read(semesterUserIdProvider)).toBe('70031');
+    expect(debug).toHaveBeenCalledWith('Semester: 3');
+    expect(waits.map((w) => w.ms)).toEqual([2000]);
+
+    waits[0].run();
+    await settle();
+    expect(names()).toEqual(['HiddenDrawerRoute']);
+    // The home page builds: it was given its argument record.
+    expect(() => router.stack[0].render()).not.toThrow();
+  });
+
+  it.each<[string, Parameters<typeof splash>[0]]>([
+    [
+      'the session cannot be read',
+      {
+        read: async () => {
+          throw new TypeError('TokenRecord: "xUserId" must be a text, got null');
+        },
+      },
+    ],
+    ['the restore fails before the wait', { read: async () => session, failingClient: true }],
+  ])('shows the login page at once when %s', async (_, options) => {
+    const { waits, names } = splash(options);
+    await settle();
+    expect(waits).toEqual([]);
+    expect(names()).toEqual(['LoginRoute']);
+  });
+
+  it('does not leave a page that is already gone', async () => {
+    const { waits, stop, names } = splash({ read: async () => undefined });
+    await settle();
+    stop();
+    expect(waits[0].cancelled).toBe(true);
+    expect(names()).toEqual(['SplashRoute']);
+  });
+});

@@ -1,0 +1,81 @@
+import { apiClientProvider } from '../../data/providers/clients';
+import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
+import { semesterUserIdProvider } from '../../data/providers/smallState';
+import type { TokenRecord } from '../../data/session/tokenRecord';
+import { UserDbStore } from '../../data/session/userDbStore';
+import { debugPrint } from '../../platform/debugConsole';
+import type { ProviderContainer } from '../../state';
+import { replaceWithHome, replaceWithLogin, type AppRouter } from '../navigation';
+import { selectedSemesterProvider } from '../semester/selectedSemesterProvider';
+
+/** How long the splash stays after the session is known. */
+export const splashWaitMs = 2000;
+
+export interface SplashContext {
+  readonly container: ProviderContainer;
+  readonly router: AppRouter;
+  readSession?(): Promise<TokenRecord | undefined>;
+  /** Runs `run` after `ms`; returns a cancel function. */
+  schedule?(run: () => void, ms: number): () => void;
+}
+
+const timer = (run: () => void, ms: number) => {
+  const id = setTimeout(run, ms);
+  return () => clearTimeout(id);
+};
+
+/**
+ * With a session: starts the attendance and user fetches, waits for the current semester and sets
+ * the semester state. In every case, leaves the splash 2 seconds later. Returns the cancel of that wait.
+ */
+export async function restoreSession(
+  record: TokenRecord | undefined,
+  ctx: SplashContext,
+): Promise<() => void> {
+  const { container } = ctx;
+  if (record) {
+    // Reads only start the fetches; the dashboard and the profile find them under way.
+    container.read(attendanceProvider);
+    container.read(userDetailsProvider);
+    const semester = await container.read(apiClientProvider).fetchCurrentSemester();
+    container.setState(selectedSemesterProvider, semester);
+    debugPrint(`Semester: ${semester}`);
+    container.setState(semesterUserIdProvider, record.xUserId);
+  }
+  return (ctx.schedule ?? timer)(() => void leaveSplash(record, ctx.router), splashWaitMs);
+}
+
+/** Home with a session, else the login page. */
+export function leaveSplash(record: TokenRecord | undefined, router: AppRouter): Promise<void> {
+  return record ? replaceWithHome(router, record.accessToken ?? '') : replaceWithLogin(router);
+}
+
+/** Straight to the login page, without the wait. */
+export function goToLoginRoute(_error: unknown, router: AppRouter): Promise<void> {
+  return replaceWithLogin(router);
+}
+
+/**
+ * The splash's start: read the stored session, then restore it; a failure on the way goes to the
+ * login page at once. The returned function stops whatever is still to come (the page has gone).
+ */
+export function startSplash(ctx: SplashContext): () => void {
+  let stopped = false;
+  let cancelWait: (() => void) | undefined;
+  const read = ctx.readSession ?? (() => new UserDbStore().readTokenRecord());
+  read()
+    .then((record) => (stopped ? undefined : restoreSession(record, ctx)))
+    .then(
+      (cancel) => {
+        if (stopped) cancel?.();
+        else cancelWait = cancel;
+      },
+      (error: unknown) => {
+        if (!stopped) void goToLoginRoute(error, ctx.router);
+      },
+    );
+  return () => {
+    stopped = true;
+    cancelWait?.();
+  };
+}

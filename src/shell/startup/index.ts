@@ -1,0 +1,2 @@
+export { showStartupFailure } from './failurePage';
+export { runRootApp, startApp, type RootFactory, type StartUpServices } from './startApp';

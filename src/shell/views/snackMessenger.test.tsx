@@ -1,0 +1,69 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShowMessage, SnackMessengerHost, useSnackMessenger, type SnackMessenger } from './snackMessenger';
+
+const grabbed: { messenger?: SnackMessenger } = {};
+function Grab() {
+  const messenger = useSnackMessenger();
+  useEffect(() => {
+    grabbed.messenger = messenger;
+  });
+  return null;
+}
+
+/** Lets time pass in small steps, so that transitions started on the way also finish. */
+async function elapse(ms: number) {
+  for (let t = 0; t < ms; t += 100) await act(() => vi.advanceTimersByTimeAsync(100));
+}
+
+const shown = () => screen.queryAllByRole('alert').map((bar) => bar.textContent);
+
+describe('SnackMessengerHost', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(
+      <SnackMessengerHost>
+        <Grab />
+      </SnackMessengerHost>,
+    );
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('shows a message for 4 seconds', async () => {
+    act(() => ShowMessage(grabbed.messenger!, 'Logged in successfully'));
+    expect(shown()).toEqual(['Logged in successfully']);
+    await elapse(3900);
+    expect(shown()).toEqual(['Logged in successfully']);
+    await elapse(1000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('a new message replaces the one shown at once, without waiting for its time', async () => {
+    act(() => ShowMessage(grabbed.messenger!, 'Logging you in... Please wait'));
+    await elapse(500);
+    act(() => ShowMessage(grabbed.messenger!, 'Invalid credentials'));
+    await elapse(400);
+    expect(shown()).toEqual(['Invalid credentials']);
+    // The new bar has its own 4 seconds.
+    await elapse(3500);
+    expect(shown()).toEqual(['Invalid credentials']);
+    await elapse(1000);
+    expect(shown()).toEqual([]);
+  });
+
+  it('keeps one stable messenger across renders', () => {
+    const first = grabbed.messenger;
+    act(() => ShowMessage(grabbed.messenger!, 'x'));
+    expect(grabbed.messenger).toBe(first);
+  });
+});
+
+it('useSnackMessenger without a host is a programming error', () => {
+  expect(() => render(<Grab />)).toThrow(/SnackMessengerHost/);
+  cleanup();
+});
