@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, setConfig, urls } from './lib.mjs';
+import { openBrowser, setConfig, urls, shotPath } from './lib.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 
 const counterUrl = () => `${urls().app}counter`;
@@ -68,10 +68,10 @@ describe('the connectivity banner', () => {
     expect(heights.at(-1)).toBe(full);
     expect(await title.boundingBox()).toEqual(before); // over the page, not pushing it down
     expect(await page.getByTestId('OK_BUTTON').textContent()).toBe('OK');
-    await page.screenshot({ path: '/work/screens/offline-banner.png' });
+    await page.screenshot({ path: shotPath('offline-banner.png') });
     await page.emulateMedia({ colorScheme: 'dark' }); // the system mode follows the platform
     await page.waitForTimeout(300);
-    await page.screenshot({ path: '/work/screens/offline-banner-dark.png' });
+    await page.screenshot({ path: shotPath('offline-banner-dark.png') });
     await page.emulateMedia({ colorScheme: 'light' });
 
     // OK only checks again; still offline, the banner stays.
@@ -116,7 +116,7 @@ describe('the connectivity banner', () => {
     expect(await retry.innerText()).toBe('Retry');
     expect(await retry.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(239, 68, 68)');
     await page.waitForTimeout(1000);
-    await page.screenshot({ path: '/work/screens/connectivity-error.png' });
+    await page.screenshot({ path: shotPath('connectivity-error.png') });
     await retry.click();
     await page.waitForTimeout(200);
     expect(await message.isVisible()).toBe(true);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, urls } from './lib.mjs';
+import { openBrowser, urls, shotPath } from './lib.mjs';
 
 const counterUrl = () => `${urls().app}counter`;
 
@@ -56,7 +56,7 @@ describe('the counter page', () => {
     await page.getByRole('button', { name: 'add' }).click();
     expect(await value(page)).toBe('-1');
     expect(await pressedModes(page)).toEqual(['system']);
-    await page.screenshot({ path: '/work/screens/counter-light.png' });
+    await page.screenshot({ path: shotPath('counter-light.png') });
   });
 
   it('switches to the dark theme from the selector and keeps it after a reload', async () => {
@@ -68,7 +68,7 @@ describe('the counter page', () => {
     expect(luminance((await colours(page)).text)).toBeGreaterThan(0.8);
     expect(await pressedModes(page)).toEqual(['dark']);
     await page.waitForTimeout(300); // let the theme change finish before the picture
-    await page.screenshot({ path: '/work/screens/counter-dark.png' });
+    await page.screenshot({ path: shotPath('counter-dark.png') });
 
     await page.reload();
     await page.getByRole('heading', { level: 1 }).waitFor();
@@ -98,7 +98,7 @@ describe('the counter page', () => {
     const check = menu.getByTestId('selected es').locator('svg');
     expect(await check.evaluate((svg) => getComputedStyle(svg).color)).toBe('rgb(76, 175, 80)');
     await page.waitForTimeout(300); // the menu's opening transition
-    await page.screenshot({ path: '/work/screens/counter-spanish.png' });
+    await page.screenshot({ path: shotPath('counter-spanish.png') });
 
     await menu.getByTestId('unselected en').click();
     await expect.poll(() => title.textContent()).toBe('Counter');

@@ -1,6 +1,6 @@
 // Shared helpers of the browser tests: the system's Chromium driven by playwright-core.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -70,4 +70,11 @@ export async function setFault(fault) {
 
 export async function clearFaults() {
   await fetch(new URL('__faults', inject('apiUrl')), { method: 'DELETE' });
+}
+
+/** Where the tests leave their screenshots for people to look at (test-results/screens by default). */
+export function shotPath(name) {
+  const dir = process.env.SCREENSHOT_DIR ?? join(process.cwd(), 'test-results', 'screens');
+  mkdirSync(dir, { recursive: true });
+  return join(dir, name);
 }

@@ -1,9 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { clearFaults, openBrowser, setConfig, setFault, urls } from './lib.mjs';
+import { clearFaults, openBrowser, setConfig, setFault, urls, shotPath } from './lib.mjs';
 import { STUDENTS } from '../sample-server/index.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
-const shots = '/work/screens';
 
 /** A fresh page of the app, past the splash, on the login page. */
 async function openLogin(context, options = {}) {
@@ -65,7 +64,7 @@ describe('the login page', () => {
     await animation(page).locator('svg').waitFor({ timeout: 10_000 });
     expect(await animation(page).evaluate((b) => [b.offsetWidth, b.offsetHeight])).toEqual([350, 254]);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/login-light.png` });
+    await page.screenshot({ path: shotPath('login-light.png') });
   });
 
   it('an animation that cannot load leaves its box empty and the page working', async () => {
@@ -186,7 +185,7 @@ describe('the login page', () => {
     page = await openLogin(browser.context, { colorScheme: 'dark' });
     await animation(page).locator('svg').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
-    await page.screenshot({ path: `${shots}/login-dark.png` });
+    await page.screenshot({ path: shotPath('login-dark.png') });
     const dark = await loginButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
     await page.emulateMedia({ colorScheme: 'light' });
     await page.waitForTimeout(300);
@@ -247,7 +246,7 @@ describe('the reset dialog', () => {
 
     await openDialog(page);
     await page.waitForTimeout(400); // let the dialog finish fading in
-    await page.screenshot({ path: `${shots}/reset-dialog.png` });
+    await page.screenshot({ path: shotPath('reset-dialog.png') });
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
     await bar(page, 'Please enter all the details').waitFor();
     expect(await dialog(page).isVisible()).toBe(true);
@@ -255,7 +254,7 @@ describe('the reset dialog', () => {
     const [y, m, d] = student.dob.split('-').map(Number);
     const monthName = new Date(2000, m - 1, 1).toLocaleString('en', { month: 'long' });
     await dialog(page).getByLabel('Admission No.').fill(student.admissionNumber);
-    await pickDate(page, { year: y, month: monthName, day: d }, `${shots}/date-picker.png`);
+    await pickDate(page, { year: y, month: monthName, day: d }, shotPath('date-picker.png'));
     expect(await dialog(page).getByLabel('DOB').inputValue()).toBe(student.dob);
     await dialog(page).getByRole('button', { name: 'Submit' }).click();
     await bar(page, 'Please change your password through the link sent on your email').waitFor();

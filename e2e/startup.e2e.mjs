@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
-import { clearFaults, openBrowser, setConfig, setFault, urls } from './lib.mjs';
+import { clearFaults, openBrowser, setConfig, setFault, urls, shotPath } from './lib.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const logo = 'img[src$="assets/images/Sorvane.svg"]';
@@ -52,7 +52,7 @@ describe('start-up', () => {
       await page.goto(urls().app);
       await page.waitForSelector(logo, { state: 'visible' });
       expect(await page.locator(logo).boundingBox()).toMatchObject({ width: expect.any(Number) });
-      await page.screenshot({ path: '/work/screens/splash-light.png' });
+      await page.screenshot({ path: shotPath('splash-light.png') });
       const elapsed = await splashThen(page, 'LoginRoute');
       expect(elapsed).toBeGreaterThanOrEqual(1800);
       expect(elapsed).toBeLessThan(6000);
@@ -70,7 +70,7 @@ describe('start-up', () => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await page.goto(urls().app);
       await page.waitForSelector(logo, { state: 'visible' });
-      await page.screenshot({ path: '/work/screens/splash-dark.png' });
+      await page.screenshot({ path: shotPath('splash-dark.png') });
       const background = await page
         .locator(shown('SplashRoute'))
         .evaluate((section) => getComputedStyle(section.firstElementChild).backgroundColor);
