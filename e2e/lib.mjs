@@ -4,7 +4,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export function chromiumPath() {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -77,4 +77,16 @@ export function shotPath(name) {
   const dir = process.env.SCREENSHOT_DIR ?? join(process.cwd(), 'test-results', 'screens');
   mkdirSync(dir, { recursive: true });
   return join(dir, name);
+}
+
+/** One browser for the tests of a block: opened before them, closed after. */
+export function browserForFile() {
+  const browser = {};
+  beforeAll(async () => {
+    Object.assign(browser, await openBrowser());
+  });
+  afterAll(async () => {
+    await browser.close?.();
+  });
+  return browser;
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { clearFaults, openBrowser, setConfig, setFault, urls, shotPath } from './lib.mjs';
+import { browserForFile, clearFaults, openBrowser, setConfig, setFault, urls, shotPath } from './lib.mjs';
 import { STUDENTS } from '../sample-server/index.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -14,16 +14,18 @@ async function openLogin(context, options = {}) {
   return page;
 }
 
-/** Every sign-in POST the page sends, with its body. */
-function loginPosts(page) {
+/** Every POST the page sends to a path ending in `suffix`, with its body. */
+function postsTo(page, suffix) {
   const posts = [];
   page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/v1/login')) {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith(suffix)) {
       posts.push(request.postDataJSON());
     }
   });
   return posts;
 }
+
+const loginPosts = (page) => postsTo(page, '/api/v1/login');
 
 const animation = (page) => page.getByTestId('login-animation');
 
@@ -208,16 +210,6 @@ describe('the reset dialog', () => {
     await browser?.close();
   });
 
-  function resetPosts(p) {
-    const posts = [];
-    p.on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/api/v1/login/forget')) {
-        posts.push(request.postDataJSON());
-      }
-    });
-    return posts;
-  }
-
   const dialog = (p) => p.getByRole('dialog', { name: 'Reset Password' });
 
   async function openDialog(p) {
@@ -242,7 +234,7 @@ describe('the reset dialog', () => {
 
   it('sends the picked date as yyyy-MM-dd and shows each of the three answers', async () => {
     page = await openLogin(browser.context);
-    const posts = resetPosts(page);
+    const posts = postsTo(page, '/api/v1/login/forget');
 
     await openDialog(page);
     await page.waitForTimeout(400); // let the dialog finish fading in
@@ -307,13 +299,7 @@ describe('the reset dialog', () => {
 });
 
 describe('signing in', () => {
-  let browser;
-  beforeAll(async () => {
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile();
 
   it('the right password: "Logged in successfully", then home with the stack cleared', async () => {
     const page = await openLogin(browser.context);

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, urls } from './lib.mjs';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, urls } from './lib.mjs';
 
 const shown = (route) => `section[data-route="${route}"]:not([hidden])`;
 const path = (page) => new URL(page.url()).pathname;
@@ -15,13 +15,7 @@ function navigate(page, operation, ...args) {
 }
 
 describe('navigation', () => {
-  let browser;
-  beforeAll(async () => {
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile();
 
   it('shows the home address opened without its arguments as a page error, recorded as fatal', async () => {
     const page = await browser.context.newPage();

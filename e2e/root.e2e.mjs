@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openBrowser, urls } from './lib.mjs';
+import { describe, expect, it } from 'vitest';
+import { browserForFile, urls } from './lib.mjs';
 
 describe('page frame', () => {
-  let browser;
-  beforeAll(async () => {
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = browserForFile();
 
   it('lays pages out at the width of their breakpoint and scales them to the window', async () => {
     const page = await browser.context.newPage();
