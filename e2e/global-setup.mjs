@@ -43,9 +43,9 @@ export default async function setup({ provide }) {
   const vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    // Its own dependency cache, found up front from every page, so no test sees a mid-run re-optimise and reload.
+    // Its own dependency cache, rebuilt and found up front from every page, so no test sees a mid-run re-optimise.
     cacheDir: 'node_modules/.vite-e2e',
-    optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'] },
+    optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'], force: true },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     plugins: [configPlugin(state)],
   });

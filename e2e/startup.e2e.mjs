@@ -144,10 +144,14 @@ describe('start-up', () => {
     }
   });
 
-  it('records uncaught errors and rejections of the page as fatal, and handles them', async () => {
+  it('records uncaught errors and rejections of the page as fatal, handles them and sends them to the DSN', async () => {
     const browser = await openBrowser();
     try {
       const { page, lines } = await watchedPage(browser.context);
+      const envelopes = [];
+      page.on('request', (r) => {
+        if (/\/api\/1\/envelope\//.test(r.url())) envelopes.push(r.postData() ?? '');
+      });
       await page.goto(urls().app);
       await page.waitForSelector(logo);
       await page.evaluate(() => {
@@ -164,6 +168,8 @@ describe('start-up', () => {
         ]),
       );
       expect(lines.filter((l) => l.type === 'pageerror')).toEqual([]);
+      await expect.poll(() => envelopes.join('\n')).toContain('thrown in a timer');
+      await expect.poll(() => envelopes.join('\n')).toContain('rejected and dropped');
     } finally {
       await browser.close();
     }

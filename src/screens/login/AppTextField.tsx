@@ -1,8 +1,8 @@
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import type { Theme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { useFormField } from './form';
+import { OutlinedField } from './OutlinedField';
 
 /** The outlined, filled look of the app's form fields: black border of width 1, corners of 4. */
 export const outlinedFieldSx = (theme: Theme) => ({
@@ -71,18 +71,24 @@ export function AppTextField({
   });
 
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
+    <OutlinedField
       label={decoration.label}
+      helperText={message}
+      // The label rests inside the field, beside a leading icon, until the field is focused or filled.
+      shrinkLabel={focused || text !== ''}
+      labelSx={
+        decoration.prefixIcon
+          ? { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 16px) scale(1)' } }
+          : undefined
+      }
+      sx={outlinedFieldSx}
+      inputSx={{ fontSize: '0.875rem' }}
       placeholder={decoration.hint}
       type={obscureText ? 'password' : 'text'}
       value={text}
       autoComplete={
         autofillHints.length > 0 ? autofillHints.map((h) => autocompleteOf[h] ?? h).join(' ') : undefined
       }
-      error={message !== undefined}
-      helperText={message}
       onChange={(event) => {
         const value = event.target.value;
         latestText.current = value;
@@ -92,26 +98,13 @@ export function AppTextField({
       }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      sx={outlinedFieldSx}
-      slotProps={{
-        // The label rests inside the field, beside a leading icon, until the field is focused or filled.
-        inputLabel: {
-          shrink: focused || text !== '',
-          sx: decoration.prefixIcon
-            ? { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 16px) scale(1)' } }
-            : undefined,
-        },
-        input: {
-          sx: { fontSize: '0.875rem' },
-          startAdornment: decoration.prefixIcon && (
-            <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
-          ),
-          endAdornment: decoration.suffixIcon && (
-            <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
-          ),
-        },
-        htmlInput: { maxLength: fieldMaxLength, inputMode, readOnly: false },
-      }}
+      startAdornment={
+        decoration.prefixIcon && <InputAdornment position="start">{decoration.prefixIcon}</InputAdornment>
+      }
+      endAdornment={
+        decoration.suffixIcon && <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
+      }
+      inputProps={{ maxLength: fieldMaxLength, inputMode, readOnly: false }}
     />
   );
 }

@@ -3,11 +3,14 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import NativeSelect from '@mui/material/NativeSelect';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { format, getDaysInMonth } from 'date-fns';
-import { useId, useState } from 'react';
+import { getDaysInMonth } from 'date-fns';
+import { useId, useState, type ChangeEvent, type ReactNode } from 'react';
 import { dialogFontSx } from './pageHelpers';
 
 export interface DatePickerDialogProps {
@@ -19,7 +22,15 @@ export interface DatePickerDialogProps {
   readonly onClose: (picked: Date | null) => void;
 }
 
-const monthNames = Array.from({ length: 12 }, (_, m) => format(new Date(2000, m, 1), 'MMMM'));
+// The browser's own English names, rather than a formatting library with its locale tables.
+const monthName = new Intl.DateTimeFormat('en-US', { month: 'long' });
+const headline = new Intl.DateTimeFormat('en-US', {
+  weekday: 'short',
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+});
+const monthNames = Array.from({ length: 12 }, (_, m) => monthName.format(new Date(2000, m, 1)));
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 
@@ -30,6 +41,33 @@ export function clampedDate(year: number, month: number, day: number, first: Dat
   if (date < first) return dayOnly(first);
   if (date > last) return dayOnly(last);
   return date;
+}
+
+/** An outlined native select with its label (TextField's select variant would bring the menu code too). */
+function SelectField({
+  label,
+  value,
+  onChange,
+  minWidth,
+  children,
+}: {
+  label: string;
+  value: number;
+  onChange: (event: ChangeEvent<HTMLSelectElement>) => void;
+  minWidth: number;
+  children: ReactNode;
+}) {
+  const id = useId();
+  return (
+    <FormControl sx={{ minWidth }}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <NativeSelect id={id} value={value} onChange={onChange} input={<OutlinedInput label={label} />}>
+        {children}
+      </NativeSelect>
+    </FormControl>
+  );
 }
 
 /** Picks a day between two dates by its year, month and day. */
@@ -59,51 +97,45 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
       <DialogTitle id={titleId}>Select date</DialogTitle>
       <DialogContent>
         <Typography component="p" variant="h5" aria-live="polite" sx={{ mb: 2 }}>
-          {format(date, 'EEE, MMM d, yyyy')}
+          {headline.format(date)}
         </Typography>
         <Stack direction="row" spacing={1} sx={{ pt: 1 }}>
-          <TextField
-            select
+          <SelectField
             label="Year"
             value={year}
             onChange={(e) => pick(Number(e.target.value), month, date.getDate())}
-            slotProps={{ select: { native: true } }}
-            sx={{ minWidth: 96 }}
+            minWidth={96}
           >
             {years.map((y) => (
               <option key={y} value={y}>
                 {y}
               </option>
             ))}
-          </TextField>
-          <TextField
-            select
+          </SelectField>
+          <SelectField
             label="Month"
             value={month}
             onChange={(e) => pick(year, Number(e.target.value), date.getDate())}
-            slotProps={{ select: { native: true } }}
-            sx={{ minWidth: 128 }}
+            minWidth={128}
           >
             {monthNames.map((name, m) => (
               <option key={name} value={m} disabled={!monthInRange(m)}>
                 {name}
               </option>
             ))}
-          </TextField>
-          <TextField
-            select
+          </SelectField>
+          <SelectField
             label="Day"
             value={date.getDate()}
             onChange={(e) => pick(year, month, Number(e.target.value))}
-            slotProps={{ select: { native: true } }}
-            sx={{ minWidth: 72 }}
+            minWidth={72}
           >
             {days.map((d) => (
               <option key={d} value={d} disabled={!dayInRange(d)}>
                 {d}
               </option>
             ))}
-          </TextField>
+          </SelectField>
         </Stack>
       </DialogContent>
       <DialogActions>

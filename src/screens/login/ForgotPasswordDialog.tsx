@@ -6,12 +6,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useId, useState, type KeyboardEvent } from 'react';
 import { useSnackMessenger } from '../../shell/views/snackMessenger';
 import { useContainer } from '../../state';
 import { outlinedFieldSx } from './AppTextField';
 import { DatePickerDialog } from './DatePickerDialog';
+import { OutlinedField } from './OutlinedField';
 import { dialogFontSx, unfocusActive } from './pageHelpers';
 import {
   dateOfBirthRange,
@@ -55,36 +55,31 @@ export default function ForgotPasswordDialog({ open, onClose }: ForgotPasswordDi
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', width: 300, pt: 1 }}>
           <Box sx={{ width: 300, height: 60 }}>
-            <TextField
-              fullWidth
+            <OutlinedField
               label="Admission No."
               placeholder="Admission No."
               value={admissionNumber}
               onChange={(e) => setAdmissionNumber(e.target.value)}
               sx={[outlinedFieldSx, { '& .MuiOutlinedInput-root': { height: 60 } }]}
-              slotProps={{ input: { sx: { fontSize: '1.125rem' } }, htmlInput: { inputMode: 'text' } }}
+              inputSx={{ fontSize: '1.125rem' }}
+              inputProps={{ inputMode: 'text' }}
             />
           </Box>
           <Box sx={{ height: 10 }} />
-          <TextField
-            fullWidth
+          <OutlinedField
             label="DOB"
             placeholder="Date Of Birth"
             value={dateOfBirth}
             onClick={pickDateOfBirth}
             onKeyDown={pickOnKey}
             sx={outlinedFieldSx}
-            slotProps={{
-              input: {
-                readOnly: true,
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <CalendarTodayOutlined />
-                  </InputAdornment>
-                ),
-              },
-              htmlInput: { 'aria-haspopup': 'dialog' },
-            }}
+            readOnly
+            endAdornment={
+              <InputAdornment position="end">
+                <CalendarTodayOutlined />
+              </InputAdornment>
+            }
+            inputProps={{ 'aria-haspopup': 'dialog' }}
           />
         </Box>
       </DialogContent>

@@ -13,7 +13,8 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { prefetchClientProviders } from '../../data/providers/lazy';
 import { themeControllerProvider } from '../../shell/settings/settings';
 import { navigateHomeClearingStack, useRouter } from '../../shell/navigation';
 import { useSnackBarInset, useSnackMessenger } from '../../shell/views/snackMessenger';
@@ -58,6 +59,8 @@ export default function LoginScreen() {
   const visibility = container.read(passwordVisibilityPod.notifier);
   const inset = useSnackBarInset();
   const [dialog, setDialog] = useState({ opening: 0, open: false });
+  // The page is shown without the HTTP stack; fetch it while the student types.
+  useEffect(() => prefetchClientProviders(), []);
 
   // Theme mode system follows the active theme, which is dark exactly when the platform is.
   const dark = mode === 'dark' || (mode === 'system' && theme.palette.mode === 'dark');

@@ -1,5 +1,4 @@
-import { format } from 'date-fns';
-import { apiClientProvider } from '../../data/providers/clients';
+import { loadClientProviders } from '../../data/providers/lazy';
 import { ShowMessage, type SnackMessenger } from '../../shell/views/snackMessenger';
 import type { ProviderContainer } from '../../state';
 import { errorText } from './loginFlow';
@@ -24,7 +23,8 @@ export function dateOfBirthRange(today: Date = new Date()) {
 
 /** The text form of a picked date of birth. */
 export function dateOfBirthText(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
 /** The action of "Submit"; resolves when the request and its handling are done. */
@@ -39,6 +39,7 @@ export async function submitForgotPassword(
     return;
   }
   try {
+    const { apiClientProvider } = await loadClientProviders();
     const api = page.container.read(apiClientProvider);
     const text = await api.forgotPasswordRequest(admissionNumber, dateOfBirth);
     onForgotPasswordResult(page, text);

@@ -157,9 +157,10 @@ describe('LoginSubmit', () => {
     loginRequest.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const first = LoginSubmit(page);
     await LoginSubmit(page);
-    expect(loginRequest).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(loginRequest).toHaveBeenCalled());
     answer(undefined);
     await first;
+    expect(loginRequest).toHaveBeenCalledTimes(1);
     expect(messages).toEqual(['Logging you in... Please wait', 'Invalid credentials']);
   });
 });

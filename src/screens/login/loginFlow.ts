@@ -1,4 +1,4 @@
-import { apiClientProvider } from '../../data/providers/clients';
+import { loadClientProviders } from '../../data/providers/lazy';
 import { ShowMessage, type SnackMessenger } from '../../shell/views/snackMessenger';
 import type { ProviderContainer } from '../../state';
 import { FormKey } from './form';
@@ -71,6 +71,7 @@ export async function LoginSubmit(page: LoginPage): Promise<void> {
   loading.state = true;
   ShowMessage(page.messenger, loggingInMessage);
   try {
+    const { apiClientProvider } = await loadClientProviders();
     const api = container.read(apiClientProvider);
     const username = container.read(usernameControllerPod).text.trim();
     const password = container.read(passwordControllerPod).text.trim();

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import { useRef, type ReactNode } from 'react';
-import { proxyClientProvider } from '../../data/providers/clients';
+import { proxyClientProvider } from '../../data/providers/proxyClient';
 import { useContainer, useListen, useWatch, type AsyncValue } from '../../state';
 import { internetStatusProvider, recheckInternet, type ConnectionStatus } from './connectivity';
 import { FitText } from './FitText';

@@ -27,10 +27,12 @@ function splash({
   read,
   semester = async () => 3,
   failingClient = false,
+  loadProviders,
 }: {
   read: () => Promise<TokenRecord | undefined>;
   semester?: () => Promise<number>;
   failingClient?: boolean;
+  loadProviders?: SplashContext['loadProviders'];
 }) {
   const calls: string[] = [];
   const container = createContainer({
@@ -53,6 +55,7 @@ function splash({
     container,
     router,
     readSession: read,
+    loadProviders,
     schedule: (run, ms) => {
       const wait = { run, ms, cancelled: false };
       waits.push(wait);
@@ -110,10 +113,26 @@ describe('splash', () => {
       },
     ],
     ['the restore fails before the wait', { read: async () => session, failingClient: true }],
+    [
+      'the request code cannot be loaded',
+      { read: async () => session, loadProviders: () => Promise.reject(new Error('chunk not found')) },
+    ],
   ])('shows the login page at once when %s', async (_, options) => {
     const { waits, names } = splash(options);
     await settle();
     expect(waits).toEqual([]);
+    expect(names()).toEqual(['LoginRoute']);
+  });
+
+  it('without a session the request code is not needed: a failed load still ends on the login page', async () => {
+    const { waits, names } = splash({
+      read: async () => undefined,
+      loadProviders: () => Promise.reject(new Error('chunk not found')),
+    });
+    await settle();
+    expect(waits.map((w) => w.ms)).toEqual([2000]);
+    waits[0].run();
+    await settle();
     expect(names()).toEqual(['LoginRoute']);
   });
 

@@ -1,5 +1,4 @@
-import { apiClientProvider } from '../../data/providers/clients';
-import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
+import { loadDataProviders } from '../../data/providers/lazy';
 import { semesterUserIdProvider } from '../../data/providers/smallState';
 import type { TokenRecord } from '../../data/session/tokenRecord';
 import { UserDbStore } from '../../data/session/userDbStore';
@@ -15,9 +14,13 @@ export interface SplashContext {
   readonly container: ProviderContainer;
   readonly router: AppRouter;
   readSession?(): Promise<TokenRecord | undefined>;
+  loadProviders?(): Promise<RestoreProviders>;
   /** Runs `run` after `ms`; returns a cancel function. */
   schedule?(run: () => void, ms: number): () => void;
 }
+
+/** What a restore reads; loaded beside the session read, as the splash is shown without it. */
+export type RestoreProviders = Awaited<ReturnType<typeof loadDataProviders>>;
 
 const timer = (run: () => void, ms: number) => {
   const id = setTimeout(run, ms);
@@ -31,9 +34,12 @@ const timer = (run: () => void, ms: number) => {
 export async function restoreSession(
   record: TokenRecord | undefined,
   ctx: SplashContext,
+  providers?: Promise<RestoreProviders>,
 ): Promise<() => void> {
   const { container } = ctx;
   if (record) {
+    const { attendanceProvider, userDetailsProvider, apiClientProvider } = await (providers ??
+      loadDataProviders());
     // Reads only start the fetches; the dashboard and the profile find them under way.
     container.read(attendanceProvider);
     container.read(userDetailsProvider);
@@ -63,8 +69,11 @@ export function startSplash(ctx: SplashContext): () => void {
   let stopped = false;
   let cancelWait: (() => void) | undefined;
   const read = ctx.readSession ?? (() => new UserDbStore().readTokenRecord());
+  const providers = (ctx.loadProviders ?? loadDataProviders)();
+  // Only a stored session needs them; without one a failed load must not surface.
+  providers.catch(() => undefined);
   read()
-    .then((record) => (stopped ? undefined : restoreSession(record, ctx)))
+    .then((record) => (stopped ? undefined : restoreSession(record, ctx, providers)))
     .then(
       (cancel) => {
         if (stopped) cancel?.();

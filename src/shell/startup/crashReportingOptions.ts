@@ -1,7 +1,38 @@
-import * as Sentry from '@sentry/react';
+import {
+  BrowserClient,
+  dedupeIntegration,
+  defaultStackParser,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  type BrowserOptions,
+} from '@sentry/react';
 import { configValue } from '../../data/config/envConfig';
 
-export type CrashReportingOptions = Sentry.BrowserOptions;
+export type CrashReportingOptions = BrowserOptions;
+
+/**
+ * Starts Sentry's browser client with only what error reporting needs: uncaught errors and
+ * rejections, their causes, no duplicates, and the page's address and browser. The SDK's own init
+ * would bring its whole default set (sessions, breadcrumbs, wrapped timers) onto the first page.
+ */
+export function initSentry(options: CrashReportingOptions): void {
+  const client = new BrowserClient({
+    ...options,
+    transport: makeFetchTransport,
+    stackParser: defaultStackParser,
+    integrations: [
+      globalHandlersIntegration(),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+      httpContextIntegration(),
+    ],
+  });
+  getCurrentScope().setClient(client);
+  client.init();
+}
 
 /** The options the app sets; everything else keeps Sentry's defaults. */
 export function crashReportingOptions(options: CrashReportingOptions): void {
@@ -17,7 +48,7 @@ export function crashReportingOptions(options: CrashReportingOptions): void {
 export async function initCrashReporting(
   configure: (options: CrashReportingOptions) => void,
   appRunner: () => Promise<void>,
-  init: (options: CrashReportingOptions) => unknown = Sentry.init,
+  init: (options: CrashReportingOptions) => unknown = initSentry,
 ): Promise<void> {
   const options: CrashReportingOptions = {};
   try {
