@@ -4,8 +4,9 @@ import { sampleConfigText } from '../scripts/sample-config.mjs';
 import { clearFaults, openBrowser, setConfig, setFault, urls, shotPath } from './lib.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
-const logo = 'img[src$="assets/images/Sorvane.svg"]';
 const shown = (route) => `section[data-route="${route}"]:not([hidden])`;
+// The splash page's logo, not the launch screen's that the page replaces.
+const logo = `${shown('SplashRoute')} img[src$="assets/images/Sorvane.svg"]`;
 
 /** A page that keeps what the app writes to the console. */
 async function watchedPage(context) {

@@ -1,6 +1,9 @@
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-ext-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-ext-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto/latin-ext-700.css';
 import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
 import LockOutline from '@mui/icons-material/LockOutline';
 import Login from '@mui/icons-material/Login';
