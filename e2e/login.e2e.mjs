@@ -1,5 +1,5 @@
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { browserForFile, clearFaults, openBrowser, setConfig, setFault, urls, shotPath } from './lib.mjs';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { browserForFile, clearFaults, setConfig, setFault, urls, shotPath } from './lib.mjs';
 import { STUDENTS } from '../sample-server/index.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -47,18 +47,12 @@ async function untilIdle(page, since) {
 }
 
 describe('the login page', () => {
-  let browser;
+  const browser = browserForFile();
   let page;
-  beforeAll(async () => {
-    browser = await openBrowser();
-  });
   afterEach(async () => {
     await clearFaults();
     await setConfig(undefined);
     await page?.close();
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   it('draws the configured animation in its 350 x 254 box once it has loaded', async () => {
@@ -197,17 +191,11 @@ describe('the login page', () => {
 });
 
 describe('the reset dialog', () => {
-  let browser;
+  const browser = browserForFile();
   let page;
-  beforeAll(async () => {
-    browser = await openBrowser();
-  });
   afterEach(async () => {
     await clearFaults();
     await page?.close();
-  });
-  afterAll(async () => {
-    await browser?.close();
   });
 
   const dialog = (p) => p.getByRole('dialog', { name: 'Reset Password' });

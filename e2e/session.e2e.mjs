@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clearFaults, openBrowser, setFault, urls } from './lib.mjs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { browserForFile, clearFaults, setFault, urls } from './lib.mjs';
 import { STUDENTS } from '../sample-server/index.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -39,14 +39,8 @@ async function everythingStored(page) {
 }
 
 describe('signing in keeps the session in the local table', () => {
-  let browser;
-  beforeAll(async () => {
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await clearFaults();
-    await browser?.close();
-  });
+  const browser = browserForFile();
+  afterAll(clearFaults);
 
   it('stores row 1 on sign-in, keeps it across a reload, seals the token and deletes it on request', async () => {
     const page = await browser.context.newPage();
