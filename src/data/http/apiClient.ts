@@ -44,7 +44,7 @@ export class ApiClient {
         expires: text(body, '.expires'),
       });
       // A token of nothing would go out as "Bearer " on every request: no session to keep.
-      if (record.accessToken.trim() === '') return undefined;
+      if (!record.accessToken?.trim()) return undefined;
       if (parseIntegerText(record.xRx) > 1) return undefined;
       await new UserDbStore().saveTokenRecord(record);
       return record.accessToken;
