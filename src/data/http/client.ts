@@ -1,6 +1,8 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
+  type InternalAxiosRequestConfig,
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
@@ -90,12 +92,14 @@ export class ErrorDetailInterceptor {
     const kind = failureKind(error);
     const axiosError = error instanceof AxiosError ? error : undefined;
     const response = axiosError?.response;
-    if (kind === 'badResponse' && response && response.status !== 404) return response;
+    if (kind === 'badResponse' && response && response.status !== 404) {
+      return { ...response, config: withoutSecrets(response.config) };
+    }
     const detail = detailText(kind, response);
     const config =
       kind === 'badResponse'
-        ? { url: axiosError?.config?.url, headers: {} }
-        : (axiosError?.config ?? { headers: {} });
+        ? ({ url: axiosError?.config?.url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig)
+        : withoutSecrets(axiosError?.config);
     return {
       data: { detail },
       status: undefined,
@@ -105,6 +109,16 @@ export class ErrorDetailInterceptor {
       request: undefined,
     } as unknown as DetailResponse;
   }
+}
+
+/**
+ * The request's options as an answer may carry them: without its headers (the session's token),
+ * body (a password) or credentials, so no text form of the answer can print them.
+ */
+function withoutSecrets(config: InternalAxiosRequestConfig | undefined): InternalAxiosRequestConfig {
+  if (!config) return { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const { headers: _headers, data: _data, auth: _auth, ...rest } = config;
+  return { ...rest, headers: new AxiosHeaders() };
 }
 
 function detailText(kind: FailureKind, response: AxiosResponse | undefined): string {
