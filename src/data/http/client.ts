@@ -21,7 +21,7 @@ export const isPassingStatus = (status: number): boolean => status >= 200 && sta
  * A client whose answers arrive as text: the wire reader, not the client, decides what a number is.
  */
 export function createHttpClient(options: ClientOptions = {}): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     baseURL: options.baseURL,
     timeout: options.receiveTimeoutMs ?? 0,
     headers: options.headers,
@@ -31,6 +31,9 @@ export function createHttpClient(options: ClientOptions = {}): AxiosInstance {
     // Keep axios from parsing or rewriting the body on its own.
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
   });
+  // The library's own "Accept" would go out beside a holder's headers; a client sends only its own.
+  delete client.defaults.headers.common.Accept;
+  return client;
 }
 
 // Browsers report neither a connect nor a send time-out apart from the whole request's.
