@@ -5,7 +5,8 @@ import { attendanceProvider, userDetailsProvider } from '../../data/providers/da
 import { semesterUserIdProvider } from '../../data/providers/smallState';
 import { TokenRecord } from '../../data/session/tokenRecord';
 import { createContainer, overrideWith, overrideWithValue } from '../../state';
-import { AppRouter, routeTable } from '../navigation';
+import { stubRouteTable } from '../../testing/stubRoutes';
+import { AppRouter } from '../navigation';
 import { selectedSemesterProvider } from '../semester/selectedSemesterProvider';
 import { startSplash, type SplashContext } from './restoreSession';
 
@@ -48,7 +49,7 @@ function splash({
           } as unknown as ApiClient),
     ],
   });
-  const router = new AppRouter(routeTable);
+  const router = new AppRouter(stubRouteTable);
   router.start();
   const waits: { run: () => void; ms: number; cancelled: boolean }[] = [];
   const ctx: SplashContext = {
