@@ -2,12 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../data/http/apiClient';
 import { apiClientProvider } from '../../data/providers/clients';
 import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
-import { semesterUserIdProvider } from '../../data/providers/smallState';
+import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
 import { TokenRecord } from '../../data/session/tokenRecord';
 import { createContainer, overrideWith, overrideWithValue } from '../../state';
 import { stubRouteTable } from '../../testing/stubRoutes';
 import { AppRouter } from '../navigation';
-import { selectedSemesterProvider } from '../semester/selectedSemesterProvider';
 import { startSplash, type SplashContext } from './restoreSession';
 
 afterEach(() => {
