@@ -7,7 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const jotaiRule = {
-  group: ['jotai', 'jotai/*', 'jotai-family'],
+  group: ['jotai', 'jotai/*'],
   message: 'Use src/state/ instead of jotai.',
 };
 
