@@ -37,11 +37,15 @@ export function ConnectivityBanner() {
   useListen(internetStatusProvider, onInternetStatusChanged, { fireImmediately: true });
 
   const recheck = () => recheckInternet(container);
-  return status.when({
-    loading: () => connectivityLoadingView(),
-    error: (error) => connectivityErrorView(error, recheck),
-    data: (value) => connectivityStatusView(value, recheck),
-  });
+  // A recheck keeps the banner it started from until the restarted check reports.
+  return status.when(
+    {
+      loading: () => connectivityLoadingView(),
+      error: (error) => connectivityErrorView(error, recheck),
+      data: (value) => connectivityStatusView(value, recheck),
+    },
+    'keepPrevious',
+  );
 }
 
 function connectivityLoadingView() {
