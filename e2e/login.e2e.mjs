@@ -250,6 +250,22 @@ describe('the reset dialog', () => {
     await page.screenshot({ path: shotPath(`reset-dialog-${width}-${scheme}.png`) });
   });
 
+  it('keeps the page behind an open dialog still, and lets it scroll again once closed', async () => {
+    page = await openLogin(browser.context);
+    await openDialog(page);
+    // A window shorter than the page, so that the page could scroll.
+    await page.setViewportSize({ width: 412, height: 400 });
+    await page.waitForFunction(() => window.innerHeight === 400);
+    await page.mouse.move(206, 380);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(() => window.scrollY > 0);
+  });
+
   it('sends the picked date as yyyy-MM-dd and shows each of the three answers', async () => {
     page = await openLogin(browser.context);
     const posts = postsTo(page, '/api/v1/login/forget');
