@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfigText, resetConfigForTests } from '../../data/config/envConfig';
 import { memoryBox, type Box } from '../../platform/boxStore';
 import type { ProviderContainer } from '../../state';
+import { homeMenuProvider } from '../home/homeMenu';
 import { ProviderLogObserver } from '../logging';
+import { appRouterProvider } from '../navigation';
 import { appStorageProvider, themeControllerProvider } from '../settings/settings';
 import { version } from '../../../package.json';
 import { createMemoryCrashReporter } from '../../platform/crashReporting';
@@ -77,6 +79,17 @@ describe('startApp', () => {
     // The one container reads the opened box.
     expect(rendered.container!.read(themeControllerProvider)).toBe('dark');
     expect(rendered.container!.read(appStorageProvider).box?.name).toBe('appBox');
+  });
+
+  it("hands the composition root's pages and menu to the container, as the box is", async () => {
+    const { s, rendered } = services();
+    const routes = [{ path: '/', name: 'SplashRoute', build: () => null }];
+    await startApp(() => null, s, { routes, homeMenu: [] });
+    expect(rendered.container!.read(appRouterProvider).routes).toBe(routes);
+    expect(rendered.container!.read(homeMenuProvider)).toEqual([]);
+    const bare = services();
+    await startApp(() => null, bare.s);
+    expect(() => bare.rendered.container!.read(appRouterProvider)).toThrow('No route table was handed in');
   });
 
   it('gives the container one observer, the provider log', async () => {
