@@ -79,11 +79,14 @@ export function YourAttendanceCard({ percentage, subjectCount, subjects }: YourA
           flexDirection: 'column',
           alignItems: 'flex-start',
           alignSelf: 'flex-start',
+          // A long percentage text narrows the names' box rather than pushing the gauge off the card.
+          minWidth: 0,
+          flexShrink: 1,
         }}
       >
         <span style={{ fontWeight: 700, fontSize: '1.375rem' }}>Your Attendance</span>
         <span style={{ marginTop: 4, fontSize: '1.125rem' }}>{subjectCount} Subjects (incl. Labs):</span>
-        <div style={{ marginTop: 8, width: 260, height: 43, overflow: 'hidden' }}>
+        <div style={{ marginTop: 8, width: 260, maxWidth: '100%', height: 43, overflow: 'hidden' }}>
           <SubjectTypewriterBanner subjects={subjects} />
         </div>
       </div>
@@ -100,7 +103,9 @@ export function YourAttendanceCard({ percentage, subjectCount, subjects }: YourA
             label="Overall attendance"
           />
         </div>
-        <span style={{ fontWeight: 700, fontSize: '1.25rem' }}>{formatReal(percentage)}%</span>
+        <span style={{ fontWeight: 700, fontSize: '1.25rem', whiteSpace: 'nowrap' }}>
+          {formatReal(percentage)}%
+        </span>
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfigText, resetConfigForTests } from '../../data/config/envConfig';
 import { createBrowserAds, type BannerAd } from '../../platform/ads';
-import { AsyncValue, createContainer, overrideWithValue, type ProviderContainer } from '../../state';
+import { AsyncValue, createContainer, overrideWithValue } from '../../state';
 import {
   bannerAdByUnitProvider,
   dashboardBannerAdProvider,
@@ -24,7 +24,7 @@ function setup(config: string) {
   return { ads, container };
 }
 
-async function ready(container: ProviderContainer, read: () => AsyncValue<BannerAd>): Promise<BannerAd> {
+async function ready(read: () => AsyncValue<BannerAd>): Promise<BannerAd> {
   for (let i = 0; i < 20 && read().isLoading; i++) await settle();
   const value = read();
   expect(value.kind).toBe('data');
@@ -109,7 +109,7 @@ describe('the PDP banner', () => {
   it('is ready once its load is handed over and stays, undisposed, when it fails', async () => {
     const { ads, container } = setup('BANNER_AD_ID_3=unit-3');
     ads.testing.failUnit('unit-3');
-    const banner = await ready(container, () => container.read(pdpBannerAdProvider));
+    const banner = await ready(() => container.read(pdpBannerAdProvider));
     expect(banner.adUnitId).toBe('unit-3');
     await settle();
     expect(banner.status).toBe('failed');
@@ -125,8 +125,8 @@ describe('the subject banners', () => {
     const { container } = setup('BANNER_AD_ID_2=unit-2\nBANNER_AD_ID_14=unit-14');
     const ids = subjectBannerAdUnitIds();
     expect(ids).toEqual(['unit-2', ...Array(8).fill(undefined), 'unit-14']);
-    const first = await ready(container, () => container.read(bannerAdByUnitProvider(ids[0])));
-    const absent = await ready(container, () => container.read(bannerAdByUnitProvider(ids[1])));
+    const first = await ready(() => container.read(bannerAdByUnitProvider(ids[0])));
+    const absent = await ready(() => container.read(bannerAdByUnitProvider(ids[1])));
     expect([first.adUnitId, absent.adUnitId]).toEqual(['unit-2', testBannerAdUnit]);
     expect(bannerAdByUnitProvider('unit-2')).toBe(bannerAdByUnitProvider(ids[0]));
   });
@@ -135,7 +135,7 @@ describe('the subject banners', () => {
     const { ads, container } = setup('BANNER_AD_ID_2=unit-2');
     ads.testing.failUnit('unit-2');
     const provider = bannerAdByUnitProvider('unit-2');
-    const banner = await ready(container, () => container.read(provider));
+    const banner = await ready(() => container.read(provider));
     await settle();
     expect(banner.status).toBe('disposed');
     expect(container.read(provider).value).toBe(banner);
