@@ -138,25 +138,28 @@ export function MonthCalendar<T>({
     if (next !== format) onFormatChanged?.(next);
   };
 
-  const swipe = useRef<{ id: number; x: number; y: number } | null>(null);
   const swiped = useRef(false);
+  // The gesture's end is followed on the window, so a drag that leaves the grid still counts.
   const onPointerDown = (event: PointerEvent) => {
-    swipe.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
+    const { pointerId, clientX: x, clientY: y } = event;
     swiped.current = false;
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    const start = swipe.current;
-    swipe.current = null;
-    if (!start || start.id !== event.pointerId) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    if (Math.abs(dx) >= swipeDistance && Math.abs(dx) > Math.abs(dy)) {
-      swiped.current = true;
-      turn(dx < 0 ? 1 : -1);
-    } else if (Math.abs(dy) >= swipeDistance) {
-      swiped.current = true;
-      changeFormat(formatAfterSwipe(format, dy < 0 ? 'up' : 'down', formats));
-    }
+    const end = (up: globalThis.PointerEvent) => {
+      if (up.pointerId !== pointerId) return;
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      if (up.type !== 'pointerup') return;
+      const dx = up.clientX - x;
+      const dy = up.clientY - y;
+      if (Math.abs(dx) >= swipeDistance && Math.abs(dx) > Math.abs(dy)) {
+        swiped.current = true;
+        turn(dx < 0 ? 1 : -1);
+      } else if (Math.abs(dy) >= swipeDistance) {
+        swiped.current = true;
+        changeFormat(formatAfterSwipe(format, dy < 0 ? 'up' : 'down', formats));
+      }
+    };
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
   };
 
   const tap = (day: Date) => {
@@ -220,12 +223,7 @@ export function MonthCalendar<T>({
           <ChevronRight />
         </IconButton>
       </div>
-      <div
-        onPointerDown={onPointerDown}
-        onPointerUp={onPointerUp}
-        onPointerCancel={() => (swipe.current = null)}
-        style={{ touchAction: 'none' }}
-      >
+      <div onPointerDown={onPointerDown} style={{ touchAction: 'none' }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 16 }}>
           {labels.map((label, i) => (
             <div
