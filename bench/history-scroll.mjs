@@ -1,3 +1,4 @@
+/* global document, requestAnimationFrame -- the scroll loop runs in the page */
 // Scrolls the 2,400-lecture subject history of the detail screens' harness, built for production,
 // in Chromium with the CPU slowed 4x, and prints the longest frame and the rows in the document.
 import { mkdtempSync, rmSync } from 'node:fs';
