@@ -1,6 +1,6 @@
 /**
- * Mobile ads. The browser stand-in initialises at once and serves 320 x 50 test banners that load
- * after a short delay; tests can make chosen units fail to load.
+ * Mobile ads. The browser stand-in initialises at once and serves 320 x 50 test banners and
+ * template native ads that load after a short delay; tests can make chosen units fail to load.
  */
 
 export interface AdsInitializationStatus {
@@ -56,9 +56,55 @@ export interface BannerAd {
   mount(host: HTMLElement): () => void;
 }
 
+export type NativeTemplateType = 'small' | 'medium';
+export type NativeTemplateFontStyle = 'normal' | 'bold' | 'italic' | 'monospace';
+
+export interface NativeTemplateTextStyle {
+  readonly textColor: string;
+  readonly backgroundColor: string;
+  readonly style: NativeTemplateFontStyle;
+  readonly size: number;
+}
+
+/** How the vendor's native template draws the ad. */
+export interface NativeTemplateStyle {
+  readonly templateType: NativeTemplateType;
+  readonly mainBackgroundColor: string;
+  readonly cornerRadius: number;
+  readonly callToActionTextStyle: NativeTemplateTextStyle;
+  readonly primaryTextStyle: NativeTemplateTextStyle;
+  readonly secondaryTextStyle: NativeTemplateTextStyle;
+  readonly tertiaryTextStyle: NativeTemplateTextStyle;
+}
+
+export interface NativeAdListener {
+  onAdLoaded?(ad: NativeAd): void;
+  onAdFailedToLoad?(ad: NativeAd, error: LoadAdError): void;
+}
+
+export interface NativeAdOptions {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly templateStyle: NativeTemplateStyle;
+  readonly listener: NativeAdListener;
+}
+
+export interface NativeAd {
+  readonly adUnitId: string;
+  readonly templateStyle: NativeTemplateStyle;
+  readonly status: BannerAdStatus;
+  load(): Promise<void>;
+  /** Safe to call more than once. */
+  dispose(): void;
+  subscribe(onChange: () => void): () => void;
+  /** Draws the loaded ad, filling `host`, until the returned function is called. */
+  mount(host: HTMLElement): () => void;
+}
+
 export interface MobileAds {
   initialize(): Promise<AdsInitializationStatus>;
   createBannerAd(options: BannerAdOptions): BannerAd;
+  createNativeAd(options: NativeAdOptions): NativeAd;
 }
 
 export interface BrowserAdsOptions {
@@ -75,6 +121,8 @@ export interface AdsTestControls {
   setLoadDelay(ms: number): void;
   /** Every banner made so far, oldest first. */
   banners(): readonly BannerAd[];
+  /** Every native ad made so far, oldest first. */
+  nativeAds(): readonly NativeAd[];
 }
 
 export interface BrowserAds extends MobileAds {
@@ -107,57 +155,177 @@ function drawTestBanner(host: HTMLElement, ad: BannerAd): () => void {
   return () => creative.remove();
 }
 
+function textCss(style: NativeTemplateTextStyle): Partial<CSSStyleDeclaration> {
+  return {
+    color: style.textColor,
+    background: style.backgroundColor,
+    fontSize: `${style.size}px`,
+    fontFamily: style.style === 'monospace' ? 'monospace' : 'Roboto, sans-serif',
+    fontWeight: style.style === 'bold' ? '700' : '400',
+    fontStyle: style.style === 'italic' ? 'italic' : 'normal',
+    margin: '0',
+  };
+}
+
+function drawTestNativeAd(host: HTMLElement, ad: NativeAd): () => void {
+  const doc = host.ownerDocument;
+  const style = ad.templateStyle;
+  const creative = doc.createElement('div');
+  creative.dataset.testNativeAd = ad.adUnitId;
+  creative.setAttribute('role', 'img');
+  creative.setAttribute('aria-label', 'Test ad');
+  Object.assign(creative.style, {
+    width: '100%',
+    height: '100%',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: '8px',
+    padding: '12px',
+    overflow: 'hidden',
+    background: style.mainBackgroundColor,
+    borderRadius: `${style.cornerRadius}px`,
+  });
+  const part = (
+    tag: string,
+    text: string,
+    textStyle: NativeTemplateTextStyle,
+    extra: Partial<CSSStyleDeclaration> = {},
+  ) => {
+    const element = doc.createElement(tag);
+    element.textContent = text;
+    Object.assign(element.style, textCss(textStyle), extra);
+    creative.append(element);
+    return element;
+  };
+  part('p', 'Test Ad: Google Ads', style.primaryTextStyle);
+  part('p', 'Nice job! You are displaying a test native ad.', style.secondaryTextStyle);
+  if (style.templateType === 'medium') {
+    const media = doc.createElement('div');
+    media.textContent = 'Test media';
+    Object.assign(media.style, {
+      flex: '1',
+      minHeight: '60px',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: '#C8C8C8',
+      color: '#202124',
+      font: '500 13px Roboto, sans-serif',
+      borderRadius: '4px',
+    });
+    creative.append(media);
+  }
+  part('p', 'Google · Free', style.tertiaryTextStyle);
+  part('div', 'Install', style.callToActionTextStyle, {
+    textAlign: 'center',
+    padding: '10px',
+    border: '1px solid #1A73E8',
+    borderRadius: '4px',
+  });
+  host.append(creative);
+  return () => creative.remove();
+}
+
+/** Status, load, dispose and watchers: what every test ad shares. */
+interface AdLifecycle {
+  readonly status: BannerAdStatus;
+  load(): Promise<void>;
+  dispose(): void;
+  subscribe(onChange: () => void): () => void;
+}
+
+function adLifecycle(
+  willFail: () => boolean,
+  delayMs: () => number,
+  settled: (loaded: boolean) => void,
+): AdLifecycle {
+  let status: BannerAdStatus = 'new';
+  const watchers = new Set<() => void>();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const setStatus = (next: BannerAdStatus) => {
+    status = next;
+    for (const watcher of [...watchers]) watcher();
+  };
+  return {
+    get status() {
+      return status;
+    },
+    async load() {
+      if (status === 'disposed' || status === 'loading') return;
+      setStatus('loading');
+      const fails = willFail();
+      timer = setTimeout(() => {
+        timer = undefined;
+        if (status !== 'loading') return;
+        setStatus(fails ? 'failed' : 'loaded');
+        settled(!fails);
+      }, delayMs());
+    },
+    dispose() {
+      if (status === 'disposed') return;
+      if (timer !== undefined) clearTimeout(timer);
+      setStatus('disposed');
+      watchers.clear();
+    },
+    subscribe(onChange) {
+      watchers.add(onChange);
+      return () => watchers.delete(onChange);
+    },
+  };
+}
+
 export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
   const failing = new Set<string>();
   const made: BannerAd[] = [];
+  const madeNative: NativeAd[] = [];
   let loadDelayMs = options.loadDelayMs ?? 150;
 
   function createBannerAd({ adUnitId, size, listener }: BannerAdOptions): BannerAd {
-    let status: BannerAdStatus = 'new';
-    const watchers = new Set<() => void>();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const setStatus = (next: BannerAdStatus) => {
-      status = next;
-      for (const watcher of [...watchers]) watcher();
-    };
+    const life = adLifecycle(
+      () => failing.has(adUnitId),
+      () => loadDelayMs,
+      (loaded) => (loaded ? listener.onAdLoaded?.(ad) : listener.onAdFailedToLoad?.(ad, noFill)),
+    );
     const ad: BannerAd = {
       adUnitId,
       size,
       get status() {
-        return status;
+        return life.status;
       },
-      async load() {
-        if (status === 'disposed' || status === 'loading') return;
-        setStatus('loading');
-        const fails = failing.has(adUnitId);
-        timer = setTimeout(() => {
-          timer = undefined;
-          if (status !== 'loading') return;
-          if (fails) {
-            setStatus('failed');
-            listener.onAdFailedToLoad?.(ad, noFill);
-          } else {
-            setStatus('loaded');
-            listener.onAdLoaded?.(ad);
-          }
-        }, loadDelayMs);
-      },
-      dispose() {
-        if (status === 'disposed') return;
-        if (timer !== undefined) clearTimeout(timer);
-        setStatus('disposed');
-        watchers.clear();
-      },
-      subscribe(onChange) {
-        watchers.add(onChange);
-        return () => watchers.delete(onChange);
-      },
+      load: life.load,
+      dispose: life.dispose,
+      subscribe: life.subscribe,
       mount(host) {
-        if (status !== 'loaded') return () => {};
+        if (life.status !== 'loaded') return () => {};
         return drawTestBanner(host, ad);
       },
     };
     made.push(ad);
+    return ad;
+  }
+
+  function createNativeAd({ adUnitId, templateStyle, listener }: NativeAdOptions): NativeAd {
+    const life = adLifecycle(
+      () => failing.has(adUnitId),
+      () => loadDelayMs,
+      (loaded) => (loaded ? listener.onAdLoaded?.(ad) : listener.onAdFailedToLoad?.(ad, noFill)),
+    );
+    const ad: NativeAd = {
+      adUnitId,
+      templateStyle,
+      get status() {
+        return life.status;
+      },
+      load: life.load,
+      dispose: life.dispose,
+      subscribe: life.subscribe,
+      mount(host) {
+        if (life.status !== 'loaded') return () => {};
+        return drawTestNativeAd(host, ad);
+      },
+    };
+    madeNative.push(ad);
     return ad;
   }
 
@@ -167,6 +335,7 @@ export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
       return { adapters: { 'browser-test-ads': true } };
     },
     createBannerAd,
+    createNativeAd,
     testing: {
       failUnit(adUnitId, fail = true) {
         if (fail) failing.add(adUnitId);
@@ -176,6 +345,7 @@ export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
         loadDelayMs = ms;
       },
       banners: () => made,
+      nativeAds: () => madeNative,
     },
   };
 }

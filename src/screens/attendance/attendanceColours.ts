@@ -1,4 +1,4 @@
-/** The fixed colours of the attendance views (cards, rings, gauge, chart). */
+/** The fixed colours of the attendance views (cards, rings, gauge, chart, history, summary). */
 export const attendanceColours = {
   white: '#FFFFFF',
   /** Ring track of the summary card: white at 60 %. */
@@ -17,6 +17,14 @@ export const attendanceColours = {
   statCardBorderLight: '#E6E4E4',
   statCardShadowDark: ['#979696', '#232323'],
   statCardShadowLight: ['#676666', '#E7E5E5'],
+  black: '#000000',
+  /** Background and text boxes of the summary's native ad. */
+  nativeAdBackground: '#E9E9E9',
+  /** History rows and the "Summary" button. */
+  historyRowDark: '#212121',
+  historyRowLight: '#EEEEEE',
+  summaryButtonDark: '#6200EE',
+  summaryButtonLight: '#018786',
 } as const;
 
 /** Summary ring: 75 or more green, 50 or more orange, else red. */

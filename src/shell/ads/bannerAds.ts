@@ -113,3 +113,9 @@ const subjectBannerKeys = [2, 6, 7, 8, 9, 10, 11, 12, 13, 14] as const;
 export function subjectBannerAdUnitIds(): (string | undefined)[] {
   return subjectBannerKeys.map((n) => EnvConfig.bannerAdId(n));
 }
+
+/** The native ad unit (NATIVE_AD_ID_1), else the vendor's test native unit. */
+export function nativeAdUnitId(): string {
+  const id = EnvConfig.nativeAdId1;
+  return present(id) ? id : testNativeAdUnit;
+}
