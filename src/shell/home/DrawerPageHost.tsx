@@ -22,7 +22,12 @@ export function DrawerPageHost({ selection, buildPage }: DrawerPageHostProps) {
   );
   const blocked = selection.state === 'open';
   return (
-    <Box inert={blocked} data-page-blocked={blocked || undefined} sx={{ height: '100%' }}>
+    <Box
+      inert={blocked}
+      data-page-blocked={blocked || undefined}
+      data-menu-state={selection.state}
+      sx={{ height: '100%' }}
+    >
       {buildPage(selection.position, selection)}
     </Box>
   );

@@ -95,16 +95,27 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
       if (dx <= touchSlop && dy <= touchSlop) return;
       g.moved = true;
       g.dragging = dx >= dy;
-      // Keep the drag's moves and its end even when the finger leaves the page.
-      if (g.dragging && g.allowed) layer.current?.setPointerCapture?.(event.pointerId);
+      if (g.dragging && g.allowed) {
+        // Keep the drag's moves and its end even when the finger leaves the page, and select no text.
+        layer.current?.setPointerCapture?.(event.pointerId);
+        window.getSelection?.()?.removeAllRanges();
+        if (layer.current) layer.current.style.userSelect = 'none';
+      }
     }
     if (g.dragging && g.allowed && width.current > 0) motion.dragTo(Math.max(x, 0) / width.current);
   };
 
-  const onPointerUp = (event: ReactPointerEvent) => {
+  const endGesture = (event: ReactPointerEvent): Gesture | null => {
     const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
+    if (!g || g.pointerId !== event.pointerId) return null;
     gesture.current = null;
+    if (layer.current) layer.current.style.userSelect = '';
+    return g;
+  };
+
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const g = endGesture(event);
+    if (!g) return;
     if (g.dragging) {
       if (g.allowed) motion.settleAfterDrag();
     } else if (!g.moved && motion.state === 'open') {
@@ -113,9 +124,8 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
   };
 
   const onPointerCancel = (event: ReactPointerEvent) => {
-    const g = gesture.current;
-    if (!g || g.pointerId !== event.pointerId) return;
-    gesture.current = null;
+    const g = endGesture(event);
+    if (!g) return;
     // A drag the browser took away must not leave the page half-way.
     if (g.dragging && g.allowed) motion.settleAfterDrag();
   };
@@ -128,6 +138,10 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      // A mouse drag from the edge over selected text would otherwise start dragging the text.
+      onDragStart={(event) => {
+        if (gesture.current?.allowed) event.preventDefault();
+      }}
       style={{
         position: 'absolute',
         inset: 0,
