@@ -17,6 +17,14 @@ const menuState = (page) => page.getAttribute('[data-menu-state]', 'data-menu-st
 const transform = (page) => page.$eval('[data-drawer-page]', (e) => e.style.transform);
 
 /** Waits for the menu to come to rest in `state`, with the page drawn accordingly. */
+/** A screenshot once the open dialog has faded in. */
+async function dialogShot(page, name) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiDialog-container')].some((e) => getComputedStyle(e).opacity === '1'),
+  );
+  await page.screenshot({ path: shotPath(name) });
+}
+
 async function settledAt(page, state) {
   const expected = state === 'open' ? openTransform : closedTransform;
   await page.waitForFunction(
@@ -127,7 +135,7 @@ describe('the home frame dialogs', () => {
     const page = await openHarness(browser, '?dialog=exit');
     const dialog = page.getByRole('dialog', { name: 'Exit App' });
     await dialog.waitFor();
-    await page.screenshot({ path: shotPath('home-exit-dialog.png') });
+    await dialogShot(page, 'home-exit-dialog.png');
     await page.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
     await page.evaluate(() => window.harness.askExit());
@@ -145,7 +153,7 @@ describe('the home frame dialogs', () => {
     const page = await openHarness(browser, '?dialog=rate');
     const dialog = page.getByRole('dialog', { name: 'RATE US' });
     await dialog.waitFor();
-    await page.screenshot({ path: shotPath('home-rate-us-dialog.png') });
+    await dialogShot(page, 'home-rate-us-dialog.png');
     // The tests have no network: the store answers from here.
     await browser.context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
     const listing = browser.context.waitForEvent('page');
@@ -162,7 +170,7 @@ describe('the home frame dialogs', () => {
     const page = await openHarness(browser, '?dialog=update');
     const dialog = page.getByRole('dialog', { name: 'UPDATE' });
     await dialog.waitFor();
-    await page.screenshot({ path: shotPath('home-update-dialog.png') });
+    await dialogShot(page, 'home-update-dialog.png');
     await page.getByRole('button', { name: 'Update' }).click();
     await dialog.waitFor({ state: 'detached' });
     const calls = await page.evaluate(() => window.__tallyo.play.calls.map((c) => c.name));

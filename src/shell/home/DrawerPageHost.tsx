@@ -44,7 +44,15 @@ export interface DrawerPageProps {
 /** A menu page: the entry's app bar above, its page below. */
 export function DrawerPage({ item, selection, actions, leadingIcon, appBarElevation }: DrawerPageProps) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+        color: 'text.primary',
+      }}
+    >
       <AppBar position="static" elevation={appBarElevation}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Menu" onClick={() => selection.toggle()}>
