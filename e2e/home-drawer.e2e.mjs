@@ -85,6 +85,20 @@ describe('the hidden-drawer menu', () => {
     await page.close();
   });
 
+  it('follows a finger too, without the browser taking the swipe for going back', async () => {
+    const page = await openHarness(browser);
+    const cdp = await browser.context.newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+    await touch('touchStart', 20);
+    for (let x = 35; x <= 300; x += 15) await touch('touchMove', x);
+    await touch('touchEnd');
+    await settledAt(page, 'open');
+    expect(page.url()).toBe(harnessUrl());
+    await page.close();
+  });
+
   it('ignores a drag that starts away from the left edge or in the app bar', async () => {
     const page = await openHarness(browser);
     for (const [x, y] of [

@@ -68,7 +68,17 @@ export function DrawerPage({ item, selection, actions, leadingIcon, appBarElevat
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+      <Box
+        component="main"
+        // The page scrolls itself; sideways moves are the drawer's (the browser would take them for going back).
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'auto',
+          position: 'relative',
+          touchAction: 'pan-y pinch-zoom',
+        }}
+      >
         {item.page}
       </Box>
     </Box>

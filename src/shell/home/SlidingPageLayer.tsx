@@ -147,7 +147,7 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
         inset: 0,
         transformOrigin: '0 50%',
         willChange: 'transform',
-        touchAction: 'pan-y',
+        touchAction: 'pan-y pinch-zoom',
       }}
     >
       <div ref={clip} style={{ width: '100%', height: '100%', overflow: 'hidden', boxShadow: 'none' }}>
