@@ -7,7 +7,7 @@ import { logError, logInfo } from '../log';
 import { downloadProgressProvider, semesterUserIdProvider } from '../session/sessionState';
 import { AttendanceResponse } from '../records/attendance';
 import { PdpAttendance } from '../records/pdpAttendance';
-import { isWireObject, parseWire, wireNumber, wireText } from '../wire/json';
+import { isWireInteger, isWireObject, parseWire, wireText } from '../wire/json';
 import { UserDbStore } from '../session/userDbStore';
 import { requireSession } from './session';
 
@@ -92,9 +92,10 @@ export async function changeSemester(api: AttendanceApi, semester: number): Prom
     const body = parseWire(response.data);
     if (!isWireObject(body)) throw new TypeError('The semester answer cannot be indexed by a key');
     const userId = body.userId;
-    if (userId === undefined || userId === null || wireNumber(userId) === 0) {
-      return { message: 'Invalid Semester', status: false };
-    }
+    // Only a whole number other than 0 or a non-blank text names a user; anything else would send the old id.
+    const usable =
+      (isWireInteger(userId) && userId !== 0) || (typeof userId === 'string' && userId.trim() !== '');
+    if (!usable) return { message: 'Invalid Semester', status: false };
     const id = wireText(userId);
     debugPrint(`UserId: ${id}`);
     api.ref.setState(semesterUserIdProvider, id);

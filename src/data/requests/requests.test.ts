@@ -216,6 +216,14 @@ describe('semester', () => {
     ['"userId" 0', { patch: { userId: 0 } }, { message: 'Invalid Semester', status: false }],
     ['no "userId"', { omit: ['userId'] }, { message: 'Invalid Semester', status: false }],
     ['a null "userId"', { patch: { userId: null } }, { message: 'Invalid Semester', status: false }],
+    ...['', '  ', true, [], {}].map(
+      (userId) =>
+        [
+          `"userId" ${JSON.stringify(userId)}`,
+          { patch: { userId } },
+          { message: 'Invalid Semester', status: false },
+        ] as const,
+    ),
     ['a 401', { status: 401 }, { message: 'Try again later', status: false }],
     ['a 202', { status: 202 }, { message: 'Try again later', status: false }],
     ['a list answer', { body: 'array' }, { message: 'Try again later', status: false }],
@@ -225,6 +233,14 @@ describe('semester', () => {
     ctx.server.faults.set({ path: 'api/FinancialYearContext', ...fault });
     expect(await changeSemester(container.read(attendanceApiProvider), 2)).toEqual(result);
     expect(container.read(semesterUserIdProvider)).toBe('');
+  });
+
+  it('takes a "userId" given as text', async () => {
+    await signIn();
+    ctx.server.faults.set({ path: 'api/FinancialYearContext', patch: { userId: 'u-4711' } });
+    const api = container.read(attendanceApiProvider);
+    expect(await changeSemester(api, 3)).toEqual({ message: 'Semester changed to 3', status: true });
+    expect(container.read(semesterUserIdProvider)).toBe('u-4711');
   });
 
   it('keeps a real "userId" in its kind and always sends the stored user id', async () => {

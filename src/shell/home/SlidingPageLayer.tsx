@@ -1,0 +1,158 @@
+import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { pageTransformAt, type DrawerSettings } from './drawerItems';
+import type { DrawerMotion } from './DrawerMotion';
+
+/** A drag may start only this near the left edge… */
+export const dragStartMaxX = 50;
+/** …and below this much of the top, so the app bar's own buttons keep their taps. */
+export const dragStartMinY = 80;
+/** Movement that turns a touch into a drag (or a scroll) rather than a tap. */
+const touchSlop = 8;
+
+interface Gesture {
+  readonly pointerId: number;
+  readonly startX: number;
+  readonly startY: number;
+  readonly allowed: boolean;
+  moved: boolean;
+  dragging: boolean;
+}
+
+export interface SlidingPageLayerProps {
+  readonly motion: DrawerMotion;
+  readonly settings: DrawerSettings;
+  /** The page host; made once per render of the layer, never per frame. */
+  readonly children?: ReactNode;
+}
+
+/**
+ * The page over the menu. The motion's frames write the transform and the corner radius straight to
+ * the elements, so the page's React tree is not rendered again while it moves.
+ */
+export function SlidingPageLayer({ motion, settings, children }: SlidingPageLayerProps) {
+  const layer = useRef<HTMLDivElement>(null);
+  const clip = useRef<HTMLDivElement>(null);
+  const width = useRef(0);
+  const gesture = useRef<Gesture | null>(null);
+
+  useLayoutEffect(() => {
+    const element = layer.current;
+    const box = element?.parentElement;
+    if (!element || !box || !clip.current) return;
+    const clipElement = clip.current;
+    const apply = () => {
+      const { slideOffset, scale, cornerRadius } = pageTransformAt(motion.value, width.current, settings);
+      // Scaled about the middle of the left edge first, then moved right.
+      element.style.transform = `translateX(${slideOffset}px) scale(${scale})`;
+      clipElement.style.borderRadius = `${cornerRadius}px`;
+    };
+    width.current = box.offsetWidth;
+    apply();
+    const unlisten = motion.addListener(apply);
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            width.current = box.offsetWidth;
+            apply();
+          });
+    observer?.observe(box);
+    return () => {
+      unlisten();
+      observer?.disconnect();
+    };
+  }, [motion, settings]);
+
+  /** The pointer's place in the drawer's own layout pixels (the app frame may be scaled). */
+  const pointIn = (event: ReactPointerEvent) => {
+    const box = layer.current?.parentElement;
+    if (!box) return { x: 0, y: 0 };
+    const rect = box.getBoundingClientRect();
+    const k = rect.width > 0 ? box.offsetWidth / rect.width : 1;
+    return { x: (event.clientX - rect.left) * k, y: (event.clientY - rect.top) * k };
+  };
+
+  const onPointerDown = (event: ReactPointerEvent) => {
+    if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const { x, y } = pointIn(event);
+    gesture.current = {
+      pointerId: event.pointerId,
+      startX: x,
+      startY: y,
+      allowed: x <= dragStartMaxX && y > dragStartMinY,
+      moved: false,
+      dragging: false,
+    };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent) => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return;
+    const { x, y } = pointIn(event);
+    if (!g.moved) {
+      const dx = Math.abs(x - g.startX);
+      const dy = Math.abs(y - g.startY);
+      if (dx <= touchSlop && dy <= touchSlop) return;
+      g.moved = true;
+      g.dragging = dx >= dy;
+      if (g.dragging && g.allowed) {
+        // Keep the drag's moves and its end even when the finger leaves the page, and select no text.
+        layer.current?.setPointerCapture?.(event.pointerId);
+        window.getSelection?.()?.removeAllRanges();
+        if (layer.current) layer.current.style.userSelect = 'none';
+      }
+    }
+    if (g.dragging && g.allowed && width.current > 0) motion.dragTo(Math.max(x, 0) / width.current);
+  };
+
+  const endGesture = (event: ReactPointerEvent): Gesture | null => {
+    const g = gesture.current;
+    if (!g || g.pointerId !== event.pointerId) return null;
+    gesture.current = null;
+    if (layer.current) layer.current.style.userSelect = '';
+    return g;
+  };
+
+  const onPointerUp = (event: ReactPointerEvent) => {
+    const g = endGesture(event);
+    if (!g) return;
+    if (g.dragging) {
+      if (g.allowed) motion.settleAfterDrag();
+    } else if (!g.moved && motion.state === 'open') {
+      motion.close();
+    }
+  };
+
+  const onPointerCancel = (event: ReactPointerEvent) => {
+    const g = endGesture(event);
+    if (!g) return;
+    // A drag the browser took away must not leave the page half-way.
+    if (g.dragging && g.allowed) motion.settleAfterDrag();
+  };
+
+  return (
+    <div
+      ref={layer}
+      data-drawer-page
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      // A mouse drag from the edge over selected text would otherwise start dragging the text.
+      onDragStart={(event) => {
+        if (gesture.current?.allowed) event.preventDefault();
+      }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        transformOrigin: '0 50%',
+        willChange: 'transform',
+        touchAction: 'pan-y pinch-zoom',
+      }}
+    >
+      <div ref={clip} style={{ width: '100%', height: '100%', overflow: 'hidden', boxShadow: 'none' }}>
+        {children}
+      </div>
+    </div>
+  );
+}

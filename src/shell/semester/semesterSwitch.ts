@@ -1,0 +1,57 @@
+import type { ResultMap } from '../../data/requests/attendance';
+import { homeColours } from '../home/homeColours';
+
+/** How long the switch's result stays on screen. */
+export const semesterResultDurationMs = 2000;
+
+export interface SemesterMessage {
+  readonly text: string;
+  readonly background: string;
+  readonly durationMs: number;
+}
+
+/** What the semester switch needs from the home frame. */
+export interface SemesterSwitchPage {
+  /** The ERP switch request; never fails, answers a result map. */
+  changeSemester(semester: number): Promise<ResultMap>;
+  invalidateAttendance(): void;
+  /** Sets the semester the drop-down shows. */
+  setSemester(semester: number): void;
+  /** Queues a message behind the one shown. */
+  showMessage(message: SemesterMessage): void;
+}
+
+/**
+ * The drop-down's switch. Choices are sent one after the other: the ERP then sees them in the order
+ * chosen, so the last result shown is its current semester and the user id kept is that semester's.
+ */
+export class SemesterSwitch {
+  private last: Promise<void> = Promise.resolve();
+
+  constructor(private readonly page: SemesterSwitchPage) {}
+
+  /** The drop-down's change handler; resolves once this choice's result has been shown. */
+  onSemesterChanged(value: number | null | undefined): Promise<void> {
+    if (value === null || value === undefined) return Promise.resolve();
+    const run = this.last.then(async () => {
+      const result = await this.page.changeSemester(value);
+      this.showSemesterChangeResult(result, value);
+    });
+    // The request never fails; a fault in showing must not stop later choices.
+    this.last = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Shows the result on green or red; a success refetches the attendance and shows the new semester. */
+  showSemesterChangeResult(result: ResultMap, semester: number): void {
+    const ok = result.status === true;
+    this.page.showMessage({
+      text: result.message,
+      background: ok ? homeColours.green : homeColours.red,
+      durationMs: semesterResultDurationMs,
+    });
+    if (!ok) return;
+    this.page.invalidateAttendance();
+    this.page.setSemester(semester);
+  }
+}
