@@ -4,7 +4,13 @@ import fixtureText from '../../data/records/fixtures/userDetails.json?raw';
 import { UserDetails } from '../../data/records/userDetails';
 import { parseWire, type WireObject } from '../../data/wire/json';
 import { createContainer, overrideWith } from '../../state';
-import { barColour, barcodeContent, identityDisplayName, identityLines, refreshIdentityCard } from './identityFlow';
+import {
+  barColour,
+  barcodeContent,
+  identityDisplayName,
+  identityLines,
+  refreshIdentityCard,
+} from './identityFlow';
 
 const fixture = parseWire(fixtureText) as WireObject;
 const user = (patch: WireObject = {}) => UserDetails.fromJson({ ...fixture, ...patch });

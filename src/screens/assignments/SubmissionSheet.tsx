@@ -1,0 +1,32 @@
+import Drawer from '@mui/material/Drawer';
+
+/** The modal bottom sheet of the submission button: one text, closed by a tap outside or back. */
+export function SubmissionSheet({ text, onClose }: { text: string | null; onClose: () => void }) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={text !== null}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          style: {
+            maxWidth: 640,
+            margin: '0 auto',
+            maxHeight: '56.25vh',
+            borderTopLeftRadius: 28,
+            borderTopRightRadius: 28,
+          },
+        },
+      }}
+    >
+      <div
+        role="dialog"
+        aria-label={text ?? undefined}
+        data-testid="submission-sheet"
+        style={{ height: 700 }}
+      >
+        {text}
+      </div>
+    </Drawer>
+  );
+}
