@@ -15,6 +15,18 @@ describe('the profile, identity card and assignments pages', () => {
     await browser.close();
   });
 
+  /** Waits until the element's entry transition has finished. */
+  const settled = (selector) =>
+    page.waitForFunction((s) => {
+      const el = document.querySelector(s);
+      return (
+        el &&
+        el.getAnimations({ subtree: true }).every((a) => a.playState === 'finished') &&
+        getComputedStyle(el).opacity === '1' &&
+        !/matrix|translate/.test(getComputedStyle(el).transform)
+      );
+    }, selector);
+
   async function open(query, { width = 412, colorScheme = 'light' } = {}) {
     await page.setViewportSize({ width, height: 915 });
     await page.emulateMedia({ colorScheme });
@@ -42,11 +54,23 @@ describe('the profile, identity card and assignments pages', () => {
       expect(drawn).toHaveLength(13 * 5);
       expect(new Set(drawn)).toEqual(new Set([fill]));
       expect(await layoutSize('identity-barcode-box')).toEqual({ width: 250, height: 50 });
-      expect(
-        await barcode.evaluate(
-          (svg) => svg.getBoundingClientRect().width / svg.parentElement.getBoundingClientRect().width,
-        ),
-      ).toBeCloseTo(1);
+      // The bars stretch across the whole box.
+      const span = await barcode.evaluate((svg) => {
+        const box = svg.getBoundingClientRect();
+        const bars = [...svg.querySelectorAll('rect')]
+          .filter((r) => getComputedStyle(r).fill !== 'rgba(0, 0, 0, 0)')
+          .map((r) => r.getBoundingClientRect());
+        const left = Math.min(...bars.map((b) => b.left));
+        const right = Math.max(...bars.map((b) => b.right));
+        return [
+          left - box.left,
+          box.right - right,
+          box.width / svg.parentElement.getBoundingClientRect().width,
+        ];
+      });
+      expect(span[0]).toBeLessThan(2); // crisp edges snap to whole pixels
+      expect(span[1]).toBeLessThan(2);
+      expect(span[2]).toBeCloseTo(1);
       expect(await page.locator('svg text').count()).toBe(0);
       await expect.poll(() => page.getByText('Student Name: Aarav Kumar Sharma').count()).toBe(1);
     });
@@ -77,6 +101,7 @@ describe('the profile, identity card and assignments pages', () => {
       const large = page.getByTestId('profile-photo-large');
       await large.waitFor();
       expect(await large.boundingBox()).toMatchObject({ width: 300, height: 300 });
+      await settled('.MuiDialog-container');
       await page.screenshot({ path: shotPath('profile-photo-dialog-light-412.png') });
       await page.keyboard.press('Escape');
       await large.waitFor({ state: 'detached' });
@@ -138,6 +163,7 @@ describe('the profile, identity card and assignments pages', () => {
       const sheet = page.getByTestId('submission-sheet');
       await sheet.waitFor();
       expect(await sheet.textContent()).toBe('Feature under development');
+      await settled('.MuiDrawer-paper');
       await page.screenshot({ path: shotPath('assignments-sheet-light-412.png') });
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });

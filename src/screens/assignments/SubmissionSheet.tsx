@@ -1,6 +1,9 @@
 import Drawer from '@mui/material/Drawer';
 
-/** The modal bottom sheet of the submission button: one text, closed by a tap outside or back. */
+/**
+ * The modal bottom sheet of the submission button: one text, closed by a tap outside or back. The
+ * text keeps clear of the rounded corners.
+ */
 export function SubmissionSheet({ text, onClose }: { text: string | null; onClose: () => void }) {
   return (
     <Drawer
@@ -23,7 +26,7 @@ export function SubmissionSheet({ text, onClose }: { text: string | null; onClos
         role="dialog"
         aria-label={text ?? undefined}
         data-testid="submission-sheet"
-        style={{ height: 700 }}
+        style={{ boxSizing: 'border-box', height: 700, padding: 16 }}
       >
         {text}
       </div>

@@ -24,10 +24,11 @@ export function Code39Barcode({
       width: 1,
       height,
       lineColor: colour,
-      background: 'transparent',
+      // No background rectangle: the bars sit on the page.
+      background: '',
     });
     // JsBarcode sizes the drawing by its module width; the box is fixed, so scale it into the box.
-    const drawnWidth = Number(element.getAttribute('width'));
+    const drawnWidth = parseFloat(element.getAttribute('width') ?? '');
     element.setAttribute('viewBox', `0 0 ${drawnWidth} ${height}`);
     element.setAttribute('width', String(width));
     element.setAttribute('height', String(height));
