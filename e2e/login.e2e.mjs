@@ -220,6 +220,52 @@ describe('the reset dialog', () => {
     await picker.waitFor({ state: 'detached' });
   }
 
+  it.each([
+    [412, 'light'],
+    [412, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ])('at %d px (%s) draws the dialog and the message bar at the scale of the page', async (width, scheme) => {
+    page = await openLogin(browser.context, { colorScheme: scheme });
+    await page.setViewportSize({ width, height: 800 });
+    await page.waitForFunction((w) => document.documentElement.clientWidth === w, width);
+    // Window pixels per layout pixel, of an element and of the page around it.
+    const scaleOf = (locator) => locator.evaluate((el) => el.getBoundingClientRect().width / el.offsetWidth);
+    const pageScale = await scaleOf(page.locator('[data-layout-width]'));
+    await openDialog(page);
+    await page.waitForTimeout(400);
+    const paper = dialog(page);
+    expect(await scaleOf(paper)).toBeCloseTo(pageScale, 3);
+    // Centred in the window, not in the page's whole height.
+    const box = await paper.boundingBox();
+    expect(Math.abs(box.y + box.height / 2 - 400)).toBeLessThan(2);
+    await dialog(page).getByRole('button', { name: 'Submit' }).click();
+    const message = bar(page, 'Please enter all the details');
+    await message.waitFor();
+    await page.waitForTimeout(400);
+    expect(await scaleOf(message)).toBeCloseTo(pageScale, 3);
+    const shown = await message.boundingBox();
+    expect(shown.y + shown.height).toBeLessThanOrEqual(800);
+    expect(shown.y + shown.height).toBeGreaterThan(700);
+    await page.screenshot({ path: shotPath(`reset-dialog-${width}-${scheme}.png`) });
+  });
+
+  it('keeps the page behind an open dialog still, and lets it scroll again once closed', async () => {
+    page = await openLogin(browser.context);
+    await openDialog(page);
+    // A window shorter than the page, so that the page could scroll.
+    await page.setViewportSize({ width: 412, height: 400 });
+    await page.waitForFunction(() => window.innerHeight === 400);
+    await page.mouse.move(206, 380);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.scrollY)).toBe(0);
+    await page.keyboard.press('Escape');
+    await dialog(page).waitFor({ state: 'detached' });
+    await page.mouse.wheel(0, 300);
+    await page.waitForFunction(() => window.scrollY > 0);
+  });
+
   it('sends the picked date as yyyy-MM-dd and shows each of the three answers', async () => {
     page = await openLogin(browser.context);
     const posts = postsTo(page, '/api/v1/login/forget');

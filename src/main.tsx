@@ -1,4 +1,5 @@
+import { appComposition } from './routes';
 import { RootApp } from './shell/root/RootApp';
-import { showStartupFailure, startApp } from './shell/startup';
+import { browserServices, showStartupFailure, startApp } from './shell/startup';
 
-startApp(() => <RootApp />).catch(showStartupFailure);
+startApp(() => <RootApp />, browserServices, appComposition).catch(showStartupFailure);

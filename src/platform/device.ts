@@ -33,13 +33,3 @@ export async function lockPortrait(
     throw error;
   }
 }
-
-/** Closes the soft keyboard by taking the focus away from whatever field holds it. */
-export function hideSoftKeyboard(
-  doc: Document | undefined = typeof document === 'undefined' ? undefined : document,
-): void {
-  const focused = doc?.activeElement;
-  if (focused && focused !== doc.body && typeof (focused as HTMLElement).blur === 'function') {
-    (focused as HTMLElement).blur();
-  }
-}

@@ -1,5 +1,8 @@
 export type AsyncKind = 'loading' | 'data' | 'error';
 
+/** What a view shows while its provider fetches again: the earlier state, or its loading view. */
+export type RefreshView = 'keepPrevious' | 'showLoading';
+
 /** Handlers for {@link AsyncValue.when}. */
 export interface AsyncCases<T, R> {
   loading: () => R;
@@ -52,13 +55,14 @@ export class AsyncValue<T> {
   }
 
   /**
-   * Picks the handler for this state. While refreshing, the earlier data or error is shown instead of
-   * the loading handler unless `skipLoadingOnRefresh` is false.
+   * Picks the handler for this state. While a rebuild runs after an invalidation, `onRefresh` says
+   * what the reader shows: the earlier data or error (`keepPrevious`), or the loading view
+   * (`showLoading`). Each view names its choice; there is no default.
    */
-  when<R>(cases: AsyncCases<T, R>, options: { skipLoadingOnRefresh?: boolean } = {}): R {
+  when<R>(cases: AsyncCases<T, R>, onRefresh: RefreshView): R {
     if (this.kind === 'data') return cases.data(this.value as T);
     if (this.kind === 'error') return cases.error(this.error);
-    if (!this.isRefreshing || options.skipLoadingOnRefresh === false) return cases.loading();
+    if (!this.isRefreshing || onRefresh === 'showLoading') return cases.loading();
     return this.hasError ? cases.error(this.error) : cases.data(this.value as T);
   }
 

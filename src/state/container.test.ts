@@ -14,6 +14,7 @@ import {
   StreamNotifier,
   streamNotifierProvider,
   type Provider,
+  type RefreshView,
   type ProviderObserver,
   type Ref,
   type StreamSource,
@@ -292,6 +293,39 @@ describe('asynchronous providers', () => {
     await flush();
     expect(container.read(rejecting)).toMatchObject({ kind: 'error', error: new Error('offline') });
     expect(container.read(throwing)).toMatchObject({ kind: 'error', error: new Error('no BASE_URL') });
+  });
+});
+
+describe('what a reader shows while its provider fetches again', () => {
+  const cases = {
+    loading: () => 'loading view',
+    error: (e: unknown) => `error view: ${(e as Error).message}`,
+    data: (v: string) => `data view: ${v}`,
+  };
+
+  it.each<[string, 'resolve' | 'reject', RefreshView, string]>([
+    ['data, keeping it', 'resolve', 'keepPrevious', 'data view: first'],
+    ['data, showing loading', 'resolve', 'showLoading', 'loading view'],
+    ['an error, keeping it', 'reject', 'keepPrevious', 'error view: offline'],
+    ['an error, showing loading', 'reject', 'showLoading', 'loading view'],
+  ])('after %s', async (_, outcome, onRefresh, during) => {
+    const fetches: ReturnType<typeof deferred<string>>[] = [];
+    const p = futureProvider(() => {
+      const d = deferred<string>();
+      fetches.push(d);
+      return d.promise;
+    });
+    const container = createContainer();
+    container.listen(p, () => undefined);
+    expect(container.read(p).when(cases, onRefresh)).toBe('loading view');
+    if (outcome === 'resolve') fetches[0].resolve('first');
+    else fetches[0].reject(new Error('offline'));
+    await flush();
+    container.invalidate(p);
+    expect(container.read(p).when(cases, onRefresh)).toBe(during);
+    fetches[1].resolve('second');
+    await flush();
+    expect(container.read(p).when(cases, onRefresh)).toBe('data view: second');
   });
 });
 

@@ -2,6 +2,8 @@ import { atom, createStore, type Atom, type Getter } from 'jotai/vanilla';
 import {
   INTERNAL_getBuildingBlocksRev3 as getBuildingBlocks,
   INTERNAL_initializeStoreHooksRev3 as initializeStoreHooks,
+  type INTERNAL_AtomStateMap as AtomStateMap,
+  type INTERNAL_MountedMap as MountedMap,
 } from 'jotai/vanilla/internals';
 import { AsyncValue } from './asyncValue';
 
@@ -504,13 +506,18 @@ class ContainerCore implements ProviderContainer {
   private readonly observers: readonly ProviderObserver[];
   private readonly watchers = new WeakMap<AnyAtom, () => void>();
   private readonly subscriptions = new Set<() => void>();
-  private readonly blocks = getBuildingBlocks(this.store);
+  private readonly atomStateMap: AtomStateMap;
+  private readonly mountedMap: MountedMap;
 
   constructor(options: ContainerOptions) {
+    // The building blocks are a tuple whose order is jotai's internal contract (hence the exact pin).
+    const [atomStateMap, mountedMap, , , , , storeHooks] = getBuildingBlocks(this.store);
+    this.atomStateMap = atomStateMap;
+    this.mountedMap = mountedMap;
     for (const override of options.overrides ?? []) this.overrides.set(override.provider, override);
     this.observers = [...(options.observers ?? [])];
     // jotai reports each recomputed (r) and changed (c) atom; the elements map those to provider values.
-    const hooks = initializeStoreHooks(this.blocks[6]);
+    const hooks = initializeStoreHooks(storeHooks);
     const onAtom = (a: AnyAtom) => this.watchers.get(a)?.();
     hooks.r.add(undefined, onAtom);
     hooks.c.add(undefined, onAtom);
@@ -539,7 +546,7 @@ class ContainerCore implements ProviderContainer {
   }
 
   isMounted(a: AnyAtom): boolean {
-    return this.blocks[1].has(a);
+    return this.mountedMap.has(a);
   }
 
   watchAtom(a: AnyAtom, onChange: () => void): void {
@@ -547,7 +554,7 @@ class ContainerCore implements ProviderContainer {
   }
 
   reportAtom(a: AnyAtom, face: Face): void {
-    const state = this.blocks[0].get(a);
+    const state = this.atomStateMap.get(a);
     if (state && 'v' in state && !('e' in state)) this.report(face, state.v);
   }
 

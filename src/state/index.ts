@@ -1,4 +1,4 @@
-export { AsyncValue, type AsyncCases, type AsyncKind } from './asyncValue';
+export { AsyncValue, type AsyncCases, type AsyncKind, type RefreshView } from './asyncValue';
 export {
   createContainer,
   Notifier,

@@ -11,6 +11,7 @@ import {
   useListen,
   useWatch,
   type ProviderContainer,
+  type RefreshView,
 } from './index';
 
 afterEach(() => {
@@ -40,21 +41,37 @@ describe('React bindings', () => {
     expect(screen.getByRole('button').textContent).toBe('semester 7');
   });
 
-  it('useWatch makes an invalidated async provider refetch while it is shown', async () => {
+  it('useWatch makes an invalidated async provider refetch; each view shows the refetch as it chose', async () => {
     let n = 0;
-    const fetch = vi.fn(async () => `answer ${++n}`);
+    let answerNext: (text: string) => void = () => undefined;
+    const fetch = vi.fn(() =>
+      ++n === 1 ? Promise.resolve('answer 1') : new Promise<string>((resolve) => (answerNext = resolve)),
+    );
     const answer = futureProvider(fetch);
-    function Answer() {
+    function Answer({ onRefresh }: { onRefresh: RefreshView }) {
       const value = useWatch(answer);
-      return <p>{value.when({ loading: () => 'loading', error: () => 'error', data: (v) => v })}</p>;
+      const cases = { loading: () => 'loading', error: () => 'error', data: (v: string) => v };
+      return <p data-testid={onRefresh}>{value.when(cases, onRefresh)}</p>;
     }
+    const shown = () => [
+      screen.getByTestId('showLoading').textContent,
+      screen.getByTestId('keepPrevious').textContent,
+    ];
     const container = createContainer();
-    renderIn(container, <Answer />);
-    expect(screen.getByText('loading')).toBeTruthy();
-    expect(await screen.findByText('answer 1')).toBeTruthy();
+    renderIn(
+      container,
+      <>
+        <Answer onRefresh="showLoading" />
+        <Answer onRefresh="keepPrevious" />
+      </>,
+    );
+    expect(shown()).toEqual(['loading', 'loading']);
+    await screen.findAllByText('answer 1');
     act(() => container.invalidate(answer));
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(await screen.findByText('answer 2')).toBeTruthy();
+    expect(shown()).toEqual(['loading', 'answer 1']);
+    await act(async () => answerNext('answer 2'));
+    expect(shown()).toEqual(['answer 2', 'answer 2']);
   });
 
   it('useListen hears previous and next until unmounted', () => {

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startSampleServer, type SampleServer } from '../../../sample-server/index.mjs';
 import {
   ConfigFileError,
   ConfigNotLoadedError,
@@ -44,6 +45,44 @@ describe('configuration file', () => {
       new Response('BASE_URL=http://api/\n', { headers: { 'content-type': 'text/plain' } });
     await loadConfigFile('http://x/assets/.env', serve);
     expect(EnvConfig.baseUrl).toBe('http://api/');
+  });
+});
+
+describe('a configuration file that does not arrive', () => {
+  let server: SampleServer;
+  beforeAll(async () => {
+    server = await startSampleServer();
+  });
+  afterAll(() => server.close());
+
+  /** An answer whose headers come at once and whose body stops after `sent` and never ends. */
+  const stalledBody = (sent: string) => async () =>
+    new Response(
+      new ReadableStream({
+        start(controller) {
+          if (sent) controller.enqueue(new TextEncoder().encode(sent));
+        },
+      }),
+      { headers: { 'content-type': 'text/plain' } },
+    );
+
+  it.each<[string, (url: string) => typeof fetch]>([
+    ['a server that does not answer', () => fetch],
+    ['headers and no body', () => stalledBody('')],
+    ['half of the file', () => stalledBody('BASE_URL=http://api/\n')],
+    ['a fetch that never settles', () => () => new Promise<Response>(() => undefined)],
+  ])('gives up within its bound on %s, leaving nothing loaded', async (_, fetchFor) => {
+    server.faults.set({ path: 'assets/.env', delayMs: 5000, times: 1 });
+    const url = new URL('assets/.env', server.apiUrl).href;
+    const started = Date.now();
+    await expect(loadConfigFile(url, fetchFor(url), 300)).rejects.toMatchObject({
+      name: 'ConfigFileError',
+      reason: 'timeout',
+      message: 'The configuration file assets/.env did not arrive within 0.3 s.',
+    });
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(() => configValue('BASE_URL')).toThrow(ConfigNotLoadedError);
+    server.faults.clear();
   });
 });
 

@@ -10,7 +10,7 @@ export class ConfigNotLoadedError extends Error {
 export class ConfigFileError extends Error {
   constructor(
     message: string,
-    readonly reason: 'not-found' | 'empty',
+    readonly reason: 'not-found' | 'empty' | 'timeout',
   ) {
     super(message);
     this.name = 'ConfigFileError';
@@ -55,20 +55,51 @@ export function loadConfigText(text: string): void {
   loaded = true;
 }
 
-/** Fetches the configuration asset and loads it. */
+/**
+ * How long the configuration file may take to arrive: a small file from the app's own origin,
+ * after the app's scripts already came, so waiting longer only keeps the student at a logo.
+ */
+export const configTimeoutMs = 10_000;
+
+/** Fetches the configuration asset and loads it; a file that has not arrived within `timeoutMs` is an error. */
 export async function loadConfigFile(
   url: string = new URL(configAssetPath, document.baseURI).href,
   fetchImpl: typeof fetch = fetch,
+  timeoutMs: number = configTimeoutMs,
 ): Promise<void> {
   entries.clear();
   loaded = false;
-  const response = await fetchImpl(url, { cache: 'no-store' });
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The race keeps the bound even where a fetch ignores the signal; the abort frees the connection.
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      const seconds = Math.round(timeoutMs / 100) / 10;
+      reject(
+        new ConfigFileError(
+          `The configuration file ${configAssetPath} did not arrive within ${seconds} s.`,
+          'timeout',
+        ),
+      );
+    }, timeoutMs);
+  });
+  try {
+    const text = await Promise.race([fetchText(url, fetchImpl, controller.signal), late]);
+    loadConfigText(text);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function fetchText(url: string, fetchImpl: typeof fetch, signal: AbortSignal): Promise<string> {
+  const response = await fetchImpl(url, { cache: 'no-store', signal });
   // A dev server may answer an unknown path with the app's index page: that is no configuration file.
   const type = response.headers.get('content-type') ?? '';
   if (!response.ok || type.includes('text/html')) {
     throw new ConfigFileError(`The configuration file ${configAssetPath} was not found.`, 'not-found');
   }
-  loadConfigText(await response.text());
+  return response.text();
 }
 
 /** The raw map; reading it before the file is loaded is an error. */

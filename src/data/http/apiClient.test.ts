@@ -36,6 +36,10 @@ describe('loginRequest', () => {
   it.each([
     ['a wrong password (401)', {}, 'wrong'],
     ['"X-RX" above 1', { path: 'api/v1/login', patch: { 'X-RX': '2' } }],
+    ['an empty "access_token"', { path: 'api/v1/login', patch: { access_token: '' } }],
+    ['an "access_token" of blanks', { path: 'api/v1/login', patch: { access_token: ' \t ' } }],
+    ['"access_token" null', { path: 'api/v1/login', patch: { access_token: null } }],
+    ['no "access_token"', { path: 'api/v1/login', omit: ['access_token'] }],
     ['"X-RX" not a number', { path: 'api/v1/login', patch: { 'X-RX': 'one' } }],
     ['no ".expires"', { path: 'api/v1/login', omit: ['.expires'] }],
     ['"expires_in" as text', { path: 'api/v1/login', patch: { expires_in: '86399' } }],
@@ -55,6 +59,17 @@ describe('loginRequest', () => {
     const gita = student('gita.iyer');
     expect(await ApiClient.create().loginRequest(gita.username, gita.password)).toBeUndefined();
     expect(await stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty "access_token"', { access_token: '' }],
+    ['"X-RX" above 1', { 'X-RX': '2' }],
+  ])('leaves the earlier session as it was on %s', async (_, patch) => {
+    const client = ApiClient.create();
+    const first = await client.loginRequest(aarav.username, aarav.password);
+    ctx.server.faults.set({ path: 'api/v1/login', patch });
+    expect(await client.loginRequest(aarav.username, aarav.password)).toBeUndefined();
+    expect((await stored())!.accessToken).toBe(first);
   });
 
   it('returns nothing when the database write fails, and leaves the earlier session', async () => {

@@ -43,6 +43,8 @@ export class ApiClient {
         admissionNumber: text(body, 'admissionNumber'),
         expires: text(body, '.expires'),
       });
+      // A token of nothing would go out as "Bearer " on every request: no session to keep.
+      if (!record.accessToken?.trim()) return undefined;
       if (parseIntegerText(record.xRx) > 1) return undefined;
       await new UserDbStore().saveTokenRecord(record);
       return record.accessToken;

@@ -1,6 +1,8 @@
 import axios, {
   AxiosError,
+  AxiosHeaders,
   type AxiosInstance,
+  type InternalAxiosRequestConfig,
   type AxiosResponse,
   type RawAxiosRequestHeaders,
 } from 'axios';
@@ -19,7 +21,7 @@ export const isPassingStatus = (status: number): boolean => status >= 200 && sta
  * A client whose answers arrive as text: the wire reader, not the client, decides what a number is.
  */
 export function createHttpClient(options: ClientOptions = {}): AxiosInstance {
-  return axios.create({
+  const client = axios.create({
     baseURL: options.baseURL,
     timeout: options.receiveTimeoutMs ?? 0,
     headers: options.headers,
@@ -29,6 +31,9 @@ export function createHttpClient(options: ClientOptions = {}): AxiosInstance {
     // Keep axios from parsing or rewriting the body on its own.
     transitional: { silentJSONParsing: false, forcedJSONParsing: false, clarifyTimeoutError: true },
   });
+  // The library's own "Accept" would go out beside a holder's headers; a client sends only its own.
+  delete client.defaults.headers.common.Accept;
+  return client;
 }
 
 // Browsers report neither a connect nor a send time-out apart from the whole request's.
@@ -90,12 +95,14 @@ export class ErrorDetailInterceptor {
     const kind = failureKind(error);
     const axiosError = error instanceof AxiosError ? error : undefined;
     const response = axiosError?.response;
-    if (kind === 'badResponse' && response && response.status !== 404) return response;
+    if (kind === 'badResponse' && response && response.status !== 404) {
+      return { ...response, config: withoutSecrets(response.config) };
+    }
     const detail = detailText(kind, response);
     const config =
       kind === 'badResponse'
-        ? { url: axiosError?.config?.url, headers: {} }
-        : (axiosError?.config ?? { headers: {} });
+        ? ({ url: axiosError?.config?.url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig)
+        : withoutSecrets(axiosError?.config);
     return {
       data: { detail },
       status: undefined,
@@ -105,6 +112,16 @@ export class ErrorDetailInterceptor {
       request: undefined,
     } as unknown as DetailResponse;
   }
+}
+
+/**
+ * The request's options as an answer may carry them: without its headers (the session's token),
+ * body (a password) or credentials, so no text form of the answer can print them.
+ */
+function withoutSecrets(config: InternalAxiosRequestConfig | undefined): InternalAxiosRequestConfig {
+  if (!config) return { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const { headers: _headers, data: _data, auth: _auth, ...rest } = config;
+  return { ...rest, headers: new AxiosHeaders() };
 }
 
 function detailText(kind: FailureKind, response: AxiosResponse | undefined): string {

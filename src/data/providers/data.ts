@@ -7,7 +7,7 @@ import {
   fetchUserDetails,
 } from '../requests/records';
 import { assignmentApiProvider, attendanceApiProvider, statsApiProvider, userApiProvider } from './clients';
-import { semesterUserIdProvider } from './smallState';
+import { semesterUserIdProvider } from '../session/sessionState';
 
 export const attendanceProvider = futureProvider(
   (ref) => {

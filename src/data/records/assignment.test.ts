@@ -116,6 +116,15 @@ describe('subject texts', () => {
     },
   );
 
+  it.each<[WireValue, string]>([
+    [12, 'got 12'],
+    [parseWire('99999999999999999999'), 'got 99999999999999999999'],
+    [[new WireReal(1)], 'got [1.0]'],
+  ])('refuses the subject %o as a wire value, naming it', (value, shown) => {
+    expect(() => subjectFromText(value)).toThrow(WireReadError);
+    expect(() => subjectFromText(value)).toThrow(shown);
+  });
+
   it('maps "HOME WORK" both ways, building the reverse map at every call', () => {
     expect(subjectFromText('HOME WORK')).toBe(Subject.homeWork);
     expect(subjectToText(Subject.homeWork)).toBe('HOME WORK');

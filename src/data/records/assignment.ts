@@ -1,4 +1,4 @@
-import type { WireValue } from '../wire/json';
+import { stringifyWire, type WireValue } from '../wire/json';
 import {
   boolOrNull,
   dateOrNull,
@@ -59,7 +59,7 @@ export const subjectTextMap = new EnumTextMap(new Map([['HOME WORK', Subject.hom
 export function subjectFromText(value: WireValue | undefined): SubjectValue {
   if (typeof value !== 'string') {
     throw new WireReadError(
-      `expected a subject text, got ${value === undefined ? 'nothing' : JSON.stringify(value)}`,
+      `expected a subject text, got ${value === undefined ? 'nothing' : stringifyWire(value)}`,
     );
   }
   return subjectTextMap.map.get(value) ?? new UnknownSubject(value);

@@ -4,7 +4,7 @@ import { bearerHeaderSet, fullHeaderSet, maskedHeaderValue } from '../http/heade
 import { createHttpClient, describeFailure } from '../http/client';
 import type { AttendanceApi } from '../http/holders';
 import { logError, logInfo } from '../log';
-import { downloadProgressProvider, semesterUserIdProvider } from '../providers/smallState';
+import { downloadProgressProvider, semesterUserIdProvider } from '../session/sessionState';
 import { AttendanceResponse } from '../records/attendance';
 import { PdpAttendance } from '../records/pdpAttendance';
 import { isWireObject, parseWire, wireNumber, wireText } from '../wire/json';

@@ -18,7 +18,7 @@ import {
   pdpAttendanceProvider,
   userDetailsProvider,
 } from '../providers/data';
-import { downloadProgressProvider, semesterUserIdProvider } from '../providers/smallState';
+import { downloadProgressProvider, semesterUserIdProvider } from '../session/sessionState';
 import { UnknownSubject } from '../records/assignment';
 import { student, withSampleServer } from '../../testing/sampleServer';
 import {

@@ -2,13 +2,18 @@ import { describe, expect, it } from 'vitest';
 import {
   formatReal,
   isWireObject,
+  MAX_WIRE_DEPTH,
   parseWire,
   stringifyWire,
   wireNumber,
   WireReal,
+  WireLimitError,
   wireText,
   type WireValue,
 } from './json';
+
+const nestedArrays = (depth: number, inner = '') => '['.repeat(depth) + inner + ']'.repeat(depth);
+const nestedObjects = (depth: number, inner = '1') => '{"a":'.repeat(depth) + inner + '}'.repeat(depth);
 
 describe('parseWire', () => {
   it.each<[string, WireValue]>([
@@ -46,9 +51,8 @@ describe('parseWire', () => {
     ['2.50e1', new WireReal(25)],
     ['-1E-0', new WireReal(-1)],
     ['25e-1', 2.5],
-    ['12345678901234567890', Number('12345678901234567890')],
+    ['12345678901234567890', 12345678901234567890n],
     ['123456789012345678901.0', new WireReal(Number('123456789012345678901'))],
-    ['1e400', Infinity],
     ['[1.0]', [new WireReal(1)]],
     ['[1,2,3.0]', [1, 2, new WireReal(3)]],
     [
@@ -100,6 +104,8 @@ describe('parseWire', () => {
     ['{"a":[1.0],"a":[1]}', { a: [1] }],
     ['{"x":{"a":1.0,"a":"s"},"y":2.0}', { x: { a: 's' }, y: new WireReal(2) }],
     ['[{"a":1.0},{"a":2,"a":3.0}]', [{ a: new WireReal(1) }, { a: new WireReal(3) }]],
+    ['{"a":99999999999999999999,"a":1}', { a: 1 }],
+    ['{"a":1,"a":99999999999999999999}', { a: 99999999999999999999n }],
   ])('keeps the last of duplicate keys, with its kind: %s', (text, expected) => {
     expect(parseWire(text)).toEqual(expected);
   });
@@ -149,7 +155,9 @@ describe('parseWire', () => {
     };
     const texts = ['', 'a:1.0,', '"x":2.0}', '\\', '\\"', '[3.0]', '\u0022', 'é\u2028', '0.0', '-1e2'];
     const leaf = (): WireValue => {
-      switch (next(6)) {
+      switch (next(7)) {
+        case 6:
+          return (next(2) === 0 ? -1n : 1n) * (2n ** 53n + BigInt(next(1000)) * 10n ** BigInt(next(30)));
         case 0:
           return new WireReal(next(3) === 0 ? -next(100) : next(100));
         case 1:
@@ -192,6 +200,64 @@ describe('parseWire', () => {
   });
 });
 
+describe('what could not be written back as read', () => {
+  it.each([
+    '1e400',
+    '-1e400',
+    '[1.5e309]',
+    '{"a":{"b":[1E+999]}}',
+    '{"a":1, "b":-2.5e400}',
+    '[1.8e308]',
+    '1' + '0'.repeat(400) + '.0',
+  ])('refuses a number too large for a double: %s', (text) => {
+    expect(() => parseWire(text)).toThrow(WireLimitError);
+    expect(() => parseWire(text)).toThrow(/too large for a double/);
+  });
+
+  it.each([
+    ['arrays', nestedArrays(MAX_WIRE_DEPTH + 1)],
+    ['objects', nestedObjects(MAX_WIRE_DEPTH + 1)],
+    ['a few thousand arrays', nestedArrays(5000, '1.0')],
+    ['a few thousand objects', nestedObjects(5000)],
+    ['arrays and objects', '[{"a":'.repeat(3000) + '1' + '}]'.repeat(3000)],
+    ['an unclosed tower', '['.repeat(200_000)],
+    ['a tower inside a record', `{"id":1,"extra":${nestedArrays(4000)}}`],
+  ])('refuses nesting past the fixed depth, never overflowing the stack: %s', (_, text) => {
+    expect(() => parseWire(text)).toThrow(WireLimitError);
+    expect(() => parseWire(text)).toThrow(`JSON nested deeper than ${MAX_WIRE_DEPTH} levels`);
+  });
+
+  it.each([
+    ['arrays', nestedArrays(MAX_WIRE_DEPTH, '2.0')],
+    ['objects', nestedObjects(MAX_WIRE_DEPTH, '-3.0')],
+    ['strings of brackets', `["${'['.repeat(500)}",{"a":"${'{'.repeat(500)}"}]`],
+  ])('reads and writes back nesting up to the fixed depth: %s', (_, text) => {
+    expect(stringifyWire(parseWire(text))).toBe(text);
+  });
+
+  it.each<[string, WireValue]>([
+    ['9007199254740992', 2n ** 53n],
+    ['9007199254740993', 2n ** 53n + 1n],
+    ['-9007199254740993', -(2n ** 53n) - 1n],
+    ['12345678901234567890123456789', 12345678901234567890123456789n],
+    ['1' + '0'.repeat(400), 10n ** 400n],
+    ['[9007199254740991,9007199254740993]', [9007199254740991, 2n ** 53n + 1n]],
+    ['{"id":99999999999999999999,"n":1}', { id: 99999999999999999999n, n: 1 }],
+    ['{"a":{"b":[1.0,18446744073709551615]}}', { a: { b: [new WireReal(1), 2n ** 64n - 1n] } }],
+    ['{"s":"99999999999999999999","n":5}', { s: '99999999999999999999', n: 5 }],
+    ['-0', -0],
+  ])('keeps a whole number exactly as written: %s', (text, expected) => {
+    const read = parseWire(text);
+    expect(read).toEqual(expected);
+    expect(stringifyWire(read)).toBe(text);
+  });
+
+  it('shows a big whole number with its own digits', () => {
+    expect(wireText(parseWire('9007199254740993'))).toBe('9007199254740993');
+    expect(wireNumber(parseWire('9007199254740993'))).toBe(2 ** 53);
+  });
+});
+
 describe('formatReal', () => {
   it.each<[number, string]>([
     [75, '75.0'],
@@ -228,7 +294,8 @@ describe('stringifyWire', () => {
       '{"whole":57,"real":57.0,"frac":57.5,"huge":1000000000000000000000,"tiny":1.0e+21,' +
         '"text":"line \\"one\\"\\n\u2028","list":[true,null,{"x":0.0}]}',
     );
-    expect(parseWire(text)).toEqual(value);
+    // A whole number past 2^53 reads back exactly, as a big integer.
+    expect(parseWire(text)).toEqual({ ...(value as object), huge: 10n ** 21n });
   });
 });
 

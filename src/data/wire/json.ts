@@ -17,7 +17,23 @@ export class WireReal {
   }
 }
 
-export type WireValue = null | boolean | number | string | WireReal | readonly WireValue[] | WireObject;
+/**
+ * An untyped value as read. A whole-number literal is a `number` while it is a safe integer and a
+ * `bigint` beyond that, so it is written back with the digits it came with.
+ */
+export type WireValue =
+  null | boolean | number | bigint | string | WireReal | readonly WireValue[] | WireObject;
+
+/** Deepest nesting of arrays and objects the reader accepts; wire records use a handful of levels. */
+export const MAX_WIRE_DEPTH = 128;
+
+/** Text that is JSON but that the reader cannot read back as written: refused like malformed text. */
+export class WireLimitError extends SyntaxError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'WireLimitError';
+  }
+}
 
 export interface WireObject {
   readonly [key: string]: WireValue;
@@ -27,15 +43,16 @@ export function isWireObject(value: WireValue | undefined): value is WireObject 
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof WireReal);
 }
 
-/** True when the value was written as a whole-number literal. */
+/** True when the value was written as a whole-number literal that a double holds exactly. */
 export function isWireInteger(value: WireValue | undefined): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
 }
 
-/** The numeric value of a number of either kind, or null for anything else. */
+/** The numeric value of a number of any kind (the nearest double for a big integer), or null for anything else. */
 export function wireNumber(value: WireValue | undefined): number | null {
   if (typeof value === 'number') return value;
   if (value instanceof WireReal) return value.value;
+  if (typeof value === 'bigint') return Number(value);
   return null;
 }
 
@@ -50,9 +67,12 @@ const VALUE = 1;
 const KEY = 2;
 const AFTER_KEY = 3;
 
-/** A number literal written as a real with a whole value, and where it sits in the tree. */
+/**
+ * A number literal that JSON.parse would misread, and where it sits in the tree: a real with a whole
+ * value (a number here) or a whole number beyond the safe integers (a bigint here).
+ */
 interface WholeReal {
-  readonly value: number;
+  readonly value: number | bigint;
   readonly path: readonly (string | number)[];
   /** False once a later duplicate key replaced it (or a container holding it). */
   live: boolean;
@@ -109,7 +129,13 @@ function dropReplaced(text: string, open: number, close: number, watch: Watch, f
  * decoded at each level, since most paths repeat their keys and one string
  * reused spares the engine a key lookup per use.
  */
-function wholeRealAt(text: string, depth: number, value: number, index: number, keys: string[]): WholeReal {
+function wholeRealAt(
+  text: string,
+  depth: number,
+  value: number | bigint,
+  index: number,
+  keys: string[],
+): WholeReal {
   const path: (string | number)[] = [];
   for (let l = 0; l <= depth; l++) {
     const at = levelIndex[l] as number;
@@ -135,10 +161,12 @@ function wholeRealAt(text: string, depth: number, value: number, index: number, 
 }
 
 /**
- * Finds the whole-valued real literals that JSON.parse keeps in the tree,
- * skipping strings exactly (escapes included) and dropping those a later
- * duplicate key replaces. Returns null for text that is certainly not
- * JSON, so the caller lets JSON.parse report it.
+ * Finds the whole-valued real literals and the unsafe whole literals that
+ * JSON.parse keeps in the tree, skipping strings exactly (escapes included)
+ * and dropping those a later duplicate key replaces. Returns null for text
+ * that is certainly not JSON, so the caller lets JSON.parse report it.
+ * Throws WireLimitError for a number too large for a double and for nesting
+ * past MAX_WIRE_DEPTH, before JSON.parse or anything recursive sees it.
  */
 function scanWholeReals(text: string): WholeReal[] | null {
   const n = text.length;
@@ -207,15 +235,26 @@ function scanWholeReals(text: string): WholeReal[] | null {
         real = true;
       }
       // Where a key belongs a number makes the text invalid; JSON.parse says so.
-      if (real && state === VALUE) {
-        const value = Number(text.slice(i, end));
-        if (Number.isInteger(value)) found.push(wholeRealAt(text, depth, value, found.length, keys));
+      if (state === VALUE) {
+        if (real) {
+          const value = Number(text.slice(i, end));
+          if (Number.isInteger(value)) found.push(wholeRealAt(text, depth, value, found.length, keys));
+          else if (!Number.isFinite(value)) throw outOfRange(text, i, end);
+        } else if (end - intStart > 15) {
+          // Sixteen digits or more may lie beyond 2^53, where a double would round them.
+          const literal = text.slice(i, end);
+          if (!Number.isSafeInteger(Number(literal))) {
+            found.push(wholeRealAt(text, depth, BigInt(literal), found.length, keys));
+          }
+        }
       }
       state = OTHER;
       i = end;
     } else if (c === 123 || c === 91) {
       // { [
-      depth++;
+      if (++depth >= MAX_WIRE_DEPTH) {
+        throw new WireLimitError(`JSON nested deeper than ${MAX_WIRE_DEPTH} levels at position ${i}`);
+      }
       const isArray = c === 91;
       levelIsArray[depth] = isArray;
       levelIndex[depth] = 0;
@@ -238,13 +277,19 @@ function scanWholeReals(text: string): WholeReal[] | null {
   return found;
 }
 
+function outOfRange(text: string, from: number, to: number): WireLimitError {
+  const literal = to - from > 40 ? `${text.slice(from, from + 37)}...` : text.slice(from, to);
+  return new WireLimitError(`The number ${literal} at position ${from} is too large for a double`);
+}
+
 type Holder = Record<string | number, unknown>;
 
 const isHolder = (v: unknown): v is Holder => typeof v === 'object' && v !== null;
 
 /**
  * Reads a JSON text keeping each number's kind. Throws SyntaxError on text
- * that is not JSON.
+ * that is not JSON, and its WireLimitError on text that could not be
+ * written back as read (a non-finite number, nesting past MAX_WIRE_DEPTH).
  */
 export function parseWire(text: string): WireValue {
   // JSON.parse reads the text as sent (a rewritten copy would cost more
@@ -255,14 +300,15 @@ export function parseWire(text: string): WireValue {
   let top = root;
   for (const { path, value, live } of reals) {
     if (!live) continue;
+    const read = typeof value === 'bigint' ? value : new WireReal(value);
     if (path.length === 0) {
-      top = new WireReal(value);
+      top = read;
       continue;
     }
     let holder: unknown = root;
     for (let d = 0; d < path.length - 1 && isHolder(holder); d++) holder = holder[path[d] as string | number];
     const last = path[path.length - 1] as string | number;
-    if (isHolder(holder) && typeof holder[last] === 'number') holder[last] = new WireReal(value);
+    if (isHolder(holder) && typeof holder[last] === 'number') holder[last] = read;
   }
   return top as WireValue;
 }
@@ -288,6 +334,8 @@ function formatInteger(n: number): string {
 
 function writeNumber(n: number): string {
   if (!Number.isFinite(n)) return 'null';
+  // "-0" reads back as -0, which "0" would not.
+  if (Object.is(n, -0)) return '-0';
   return Number.isInteger(n) ? formatInteger(n) : formatReal(n);
 }
 
@@ -296,6 +344,7 @@ export function wireText(value: WireValue | undefined): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return Number.isInteger(value) ? formatInteger(value) : formatReal(value);
+  if (typeof value === 'bigint') return value.toString();
   if (value instanceof WireReal) return formatReal(value.value);
   return stringifyWire(value);
 }
@@ -308,6 +357,8 @@ export function stringifyWire(value: WireValue): string {
       return JSON.stringify(value);
     case 'number':
       return writeNumber(value);
+    case 'bigint':
+      return value.toString();
     case 'boolean':
       return value ? 'true' : 'false';
   }

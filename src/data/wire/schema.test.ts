@@ -35,6 +35,9 @@ describe('field kinds', () => {
     ['real', f(real), 80, 80],
     ['real', f(real), new WireReal(80), 80],
     ['real', f(real), 3.5, 3.5],
+    ['int', f(int), 9007199254740991, 9007199254740991],
+    ['real', f(real), 2n ** 60n, 2 ** 60],
+    ['any', f(dynamic), 9007199254740993n, 9007199254740993n],
     ['real=0', f(realOr(0)), missing, 0],
     ['real=0', f(realOr(0)), null, 0],
     ['real=0', f(realOr(0)), 12, 12],
@@ -66,6 +69,13 @@ describe('field kinds', () => {
     ['int', f(int), missing],
     ['int?', f(intOrNull), new WireReal(12)],
     ['int?', f(intOrNull), true],
+    ['int', f(int), parseWire('9007199254740993')],
+    ['int', f(int), parseWire('-123456789012345678901234567890')],
+    ['int', f(int), 2 ** 53],
+    ['int?', f(intOrNull), parseWire('9007199254740992')],
+    ['real', f(real), Infinity],
+    ['real', f(real), NaN],
+    ['real', f(real), parseWire('1' + '0'.repeat(400))],
     ['real', f(real), null],
     ['real', f(real), missing],
     ['real', f(real), '75.0'],
@@ -138,6 +148,9 @@ describe('records', () => {
       'Sheet.id: expected a whole number, got 30.5',
     );
     expect(() => Sheet.fromJson({ id: new WireReal(30), marks: [], pct: 1 })).toThrow('got 30.0');
+    expect(() => Sheet.fromJson(parseWire('{"id":9007199254740993,"marks":[],"pct":1}'))).toThrow(
+      'Sheet.id: expected a whole number within ±(2^53 - 1), got 9007199254740993',
+    );
     expect(() => Sheet.fromJson([])).toThrow('Sheet: expected a Sheet object, got []');
   });
 

@@ -55,10 +55,17 @@ export type RecordOf<S extends Shape> = { readonly [K in keyof S]: FieldValue<S[
 
 const same = <T extends WireValue>(value: T): WireValue => value;
 
-/** A whole-number literal; 30.0, 3e2 and "12" are refused. */
+/**
+ * A whole-number literal that a double holds exactly; 30.0, 3e2, "12" and whole numbers beyond
+ * 2^53 - 1 (which would be written back with other digits) are refused.
+ */
 export const int: Field<number> = {
   kind: 'int',
-  read: (v) => (typeof v === 'number' && Number.isInteger(v) ? v : refuse('a whole number', v)),
+  read: (v) => {
+    if (typeof v === 'number' && Number.isSafeInteger(v)) return v;
+    const big = typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v));
+    return refuse(big ? 'a whole number within ±(2^53 - 1)' : 'a whole number', v);
+  },
   write: same,
 };
 
@@ -68,10 +75,14 @@ export const intOrNull: Field<number | null> = {
   write: same,
 };
 
-/** Any number, widened to a real; written back with a fractional part. */
+/** Any finite number, widened to a real (the nearest double); written back with a fractional part. */
 export const real: Field<number> = {
   kind: 'real',
-  read: (v) => (typeof v === 'number' ? v : v instanceof WireReal ? v.value : refuse('a number', v)),
+  read: (v) => {
+    const n =
+      typeof v === 'number' ? v : v instanceof WireReal ? v.value : typeof v === 'bigint' ? Number(v) : NaN;
+    return Number.isFinite(n) ? n : refuse('a finite number', v);
+  },
   write: wireReal,
 };
 

@@ -7,12 +7,13 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useId, useState, type KeyboardEvent } from 'react';
+import { outlinedFieldSx } from '../../shell/views/AppTextField';
+import { DatePickerDialog } from '../../shell/views/DatePickerDialog';
+import { dialogFontSx } from '../../shell/views/dialogs';
+import { OutlinedField } from '../../shell/views/OutlinedField';
 import { useSnackMessenger } from '../../shell/views/snackMessenger';
+import { unfocus } from '../../shell/views/unfocus';
 import { useContainer } from '../../state';
-import { outlinedFieldSx } from './AppTextField';
-import { DatePickerDialog } from './DatePickerDialog';
-import { OutlinedField } from './OutlinedField';
-import { dialogFontSx, unfocusActive } from './pageHelpers';
 import {
   dateOfBirthRange,
   dateOfBirthText,
@@ -35,7 +36,7 @@ export default function ForgotPasswordDialog({ open, onClose }: ForgotPasswordDi
   const [picker, setPicker] = useState<ReturnType<typeof dateOfBirthRange> | null>(null);
   const titleId = useId();
 
-  const page: ForgotPasswordPage = { container, messenger, unfocus: unfocusActive, close: onClose };
+  const page: ForgotPasswordPage = { container, messenger, unfocus: () => unfocus(), close: onClose };
 
   const pickDateOfBirth = () => setPicker(dateOfBirthRange(new Date()));
   const onPicked = (date: Date | null) => {

@@ -20,10 +20,12 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { prefetchClientProviders } from '../../data/providers/lazy';
 import { themeControllerProvider } from '../../shell/settings/settings';
 import { navigateHomeClearingStack, useRouter } from '../../shell/navigation';
+import { AppTextField } from '../../shell/views/AppTextField';
+import { AppForm } from '../../shell/views/form';
 import { useSnackBarInset, useSnackMessenger } from '../../shell/views/snackMessenger';
+import { palette } from '../../shell/views/palette';
+import { unfocus } from '../../shell/views/unfocus';
 import { useContainer, useWatch } from '../../state';
-import { AppTextField } from './AppTextField';
-import { AppForm } from './form';
 import { LoginAnimation } from './LoginAnimation';
 import {
   LoginSubmit,
@@ -40,13 +42,9 @@ import {
   passwordVisibilityPod,
   usernameControllerPod,
 } from './loginProviders';
-import { unfocusActive } from './pageHelpers';
 
 // The reset dialog and its date picker load on first use, off the login page's first paint.
 const ForgotPasswordDialog = lazy(() => import('./ForgotPasswordDialog'));
-
-/** The login button's colour on dark and on light screens. */
-export const loginButtonColors = { dark: '#6200EE', light: '#018786' } as const;
 
 /** The page where a student without a session signs in. */
 export default function LoginScreen() {
@@ -72,12 +70,12 @@ export default function LoginScreen() {
     container,
     messenger,
     formKey: loginFormKey,
-    unfocus: unfocusActive,
+    unfocus: () => unfocus(),
     navigateHome: (accessToken) => navigateHomeClearingStack(router, accessToken),
   };
 
   const openForgotPasswordDialog = () => {
-    unfocusActive();
+    unfocus();
     setDialog((d) => ({ opening: d.opening + 1, open: true }));
   };
 
@@ -151,13 +149,13 @@ export default function LoginScreen() {
           right: 16,
           bottom: 16 + inset,
           transition: (t) => `${t.transitions.create(['bottom', 'box-shadow'])}`,
-          backgroundColor: dark ? loginButtonColors.dark : loginButtonColors.light,
-          color: '#fff',
+          backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
+          color: palette.white,
           textTransform: 'none',
-          '&:hover': { backgroundColor: dark ? loginButtonColors.dark : loginButtonColors.light },
+          '&:hover': { backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light },
           '&.Mui-disabled': {
-            backgroundColor: dark ? loginButtonColors.dark : loginButtonColors.light,
-            color: '#fff',
+            backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
+            color: palette.white,
           },
         }}
       >
@@ -165,8 +163,8 @@ export default function LoginScreen() {
           <CircularProgress color="inherit" size={32} aria-label="Signing in" />
         ) : (
           <>
-            <Login sx={{ color: '#fff', mr: 1 }} />
-            <Box component="span" sx={{ color: '#fff', fontSize: '1.125rem' }}>
+            <Login sx={{ color: palette.white, mr: 1 }} />
+            <Box component="span" sx={{ color: palette.white, fontSize: '1.125rem' }}>
               Login
             </Box>
           </>

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../data/http/apiClient';
 import { apiClientProvider } from '../../data/providers/clients';
 import { createContainer, overrideWithValue } from '../../state';
-import { submitForgotPassword, type ForgotPasswordPage } from './forgotPassword';
+import {
+  dateOfBirthRange,
+  dateOfBirthText,
+  submitForgotPassword,
+  type ForgotPasswordPage,
+} from './forgotPassword';
 
 describe('submitForgotPassword', () => {
   let request: ReturnType<typeof vi.fn<ApiClient['forgotPasswordRequest']>>;
@@ -52,5 +57,23 @@ describe('submitForgotPassword', () => {
     });
     await submitForgotPassword(page, 'HC2022CSE014', '2003-01-07');
     expect(messages).toEqual(['Try again later', 'cannot close']);
+  });
+});
+
+describe('the date-of-birth range', () => {
+  const range = dateOfBirthRange(new Date(2026, 6, 15));
+
+  it('runs from 1 January 1900 to 1 January six years back, and opens on its last day', () => {
+    expect(range.firstDate).toEqual(new Date(1900, 0, 1));
+    expect(range.lastDate).toEqual(new Date(2020, 0, 1));
+    expect(range.initialDate).toEqual(new Date(2020, 0, 1));
+  });
+
+  it.each([
+    [new Date(2001, 2, 5), '2001-03-05'],
+    [new Date(1900, 0, 1), '1900-01-01'],
+    [new Date(1999, 11, 31), '1999-12-31'],
+  ])('%s is sent as %s', (date, text) => {
+    expect(dateOfBirthText(date)).toBe(text);
   });
 });

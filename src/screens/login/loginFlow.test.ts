@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../data/http/apiClient';
 import { apiClientProvider } from '../../data/providers/clients';
 import { createContainer, overrideWithValue, type ProviderContainer } from '../../state';
-import { FormKey, FormState } from './form';
+import { FormKey, FormState } from '../../shell/views/form';
 import {
   LoginSubmit,
   onPasswordChanged,

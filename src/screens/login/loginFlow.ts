@@ -1,7 +1,7 @@
 import { loadClientProviders } from '../../data/providers/lazy';
 import { ShowMessage, type SnackMessenger } from '../../shell/views/snackMessenger';
 import type { ProviderContainer } from '../../state';
-import { FormKey } from './form';
+import { FormKey } from '../../shell/views/form';
 import {
   authLoadingPod,
   clearTextController,

@@ -70,7 +70,7 @@ describe('connectivity banner', () => {
     const { emit, proxyRenewals } = mount();
     emit('disconnected');
     expect(offlineBanner()).not.toBeNull();
-    expect(offlineBanner()!.style.color).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(offlineBanner()!).color).toBe('rgb(244, 67, 54)');
     expect(screen.getByTestId('OK_BUTTON').textContent).toBe('OK');
     emit('connected');
     expect(offlineBanner()).toBeNull();
@@ -113,7 +113,7 @@ describe('connectivity banner', () => {
     emit('disconnected');
     fail(new Error('probe broke'));
     const message = screen.getByText('Unable to check internet due to Error: probe broke');
-    expect(message.parentElement!.style.color).toBe('rgb(239, 68, 68)');
+    expect(getComputedStyle(message).color).toBe('rgb(239, 68, 68)');
     expect(offlineBanner()).toBeNull();
     expect(proxyRenewals()).toBe(0);
     if (retry) press('Retry');

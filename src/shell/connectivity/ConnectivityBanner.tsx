@@ -6,11 +6,9 @@ import { useRef, type ReactNode } from 'react';
 import { proxyClientProvider } from '../../data/providers/proxyClient';
 import { useContainer, useListen, useWatch, type AsyncValue } from '../../state';
 import { internetStatusProvider, recheckInternet, type ConnectionStatus } from './connectivity';
-import { FitText } from './FitText';
+import { FitText } from '../views/FitText';
+import { palette } from '../views/palette';
 import { noteProxyClientRenewal } from './testHook';
-
-const offlineRed = '#F44336';
-const errorRed = '#EF4444';
 
 /**
  * Sits over the top of every page: nothing while online, a banner while offline or when the status
@@ -37,27 +35,34 @@ export function ConnectivityBanner() {
   useListen(internetStatusProvider, onInternetStatusChanged, { fireImmediately: true });
 
   const recheck = () => recheckInternet(container);
-  return status.when({
-    loading: () => connectivityLoadingView(),
-    error: (error) => connectivityErrorView(error, recheck),
-    data: (value) => connectivityStatusView(value, recheck),
-  });
+  // A recheck keeps the banner it started from until the restarted check reports.
+  return status.when(
+    {
+      loading: () => connectivityLoadingView(),
+      error: (error) => connectivityErrorView(error, recheck),
+      data: (value) => connectivityStatusView(value, recheck),
+    },
+    'keepPrevious',
+  );
 }
 
 function connectivityLoadingView() {
-  return <div style={{ width: 0, height: 0 }} />;
+  return <Box sx={{ width: 0, height: 0 }} />;
 }
 
 function connectivityErrorView(error: unknown, recheck: () => void) {
   return (
     <MaterialBanner
       message={
-        <FitText text={`Unable to check internet due to ${String(error)}`} style={{ color: errorRed }} />
+        <FitText
+          text={`Unable to check internet due to ${String(error)}`}
+          sx={{ color: palette.checkFailedRed }}
+        />
       }
       action={
         <Button
           onClick={recheck}
-          sx={{ minWidth: 0, maxWidth: '100%', color: errorRed, textTransform: 'none' }}
+          sx={{ minWidth: 0, maxWidth: '100%', color: palette.checkFailedRed, textTransform: 'none' }}
         >
           <FitText text="Retry" />
         </Button>
@@ -67,11 +72,15 @@ function connectivityErrorView(error: unknown, recheck: () => void) {
 }
 
 function connectivityStatusView(status: ConnectionStatus, recheck: () => void) {
-  if (status === 'connected') return <div style={{ width: 0, height: 0 }} />;
+  if (status === 'connected') return <Box sx={{ width: 0, height: 0 }} />;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start', width: '100%' }}>
       <MaterialBanner
-        message={<span style={{ color: offlineRed }}>No Internet Available</span>}
+        message={
+          <Box component="span" sx={{ color: palette.red }}>
+            No Internet Available
+          </Box>
+        }
         action={
           <Button onClick={recheck} sx={{ textTransform: 'none' }}>
             <span data-testid="OK_BUTTON">OK</span>

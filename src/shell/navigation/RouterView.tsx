@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import {
   Component,
   createContext,
@@ -41,10 +42,14 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: unk
           ? error.message
           : String(error);
     return (
-      <div role="alert" style={{ padding: 24, fontFamily: 'Roboto, sans-serif' }}>
-        <h1 style={{ fontSize: '1.25rem', margin: '0 0 8px' }}>{summary}</h1>
-        <p style={{ margin: 0 }}>{detail}</p>
-      </div>
+      <Box role="alert" sx={{ p: 3, fontFamily: 'Roboto, sans-serif' }}>
+        <Box component="h1" sx={{ fontSize: '1.25rem', m: '0 0 8px' }}>
+          {summary}
+        </Box>
+        <Box component="p" sx={{ m: 0 }}>
+          {detail}
+        </Box>
+      </Box>
     );
   }
 }
@@ -86,19 +91,20 @@ export function RouterView({
       {stack.map((entry) => {
         const isTop = entry === top;
         return (
-          <section
+          <Box
+            component="section"
             key={entry.key}
             data-route={entry.settings.name ?? undefined}
             hidden={!isTop}
             aria-hidden={!isTop}
-            style={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', flex: 1 }}
+            sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', flex: 1 }}
           >
             <PageErrorBoundary>
               <Suspense fallback={null}>
                 <Page entry={entry} />
               </Suspense>
             </PageErrorBoundary>
-          </section>
+          </Box>
         );
       })}
     </RouterContext.Provider>

@@ -10,9 +10,9 @@ import {
   replaceWithHome,
   replaceWithLogin,
   routeObserverFactory,
-  routeTable,
   type RouteDef,
 } from './index';
+import { stubRouteTable as routeTable } from '../../testing/stubRoutes';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -29,37 +29,6 @@ function started(table: readonly RouteDef[] = routeTable, path = '/', state: unk
   router.start({ observers: routeObserverFactory(), history });
   return { router, history, log, names: () => router.stack.map((entry) => entry.settings.name) };
 }
-
-describe('route table', () => {
-  it('matches in the table order, and a cold start shows the splash page', () => {
-    expect(routeTable.map((r) => [r.path, r.name])).toEqual([
-      ['/counter', 'CounterRoute'],
-      ['/', 'SplashRoute'],
-      ['/login', 'LoginRoute'],
-      ['/hidden-drawer', 'HiddenDrawerRoute'],
-      ['/what-we-have-done', 'WhatWeHaveDoneRoute'],
-    ]);
-    const { names, log } = started();
-    expect(names()).toEqual(['SplashRoute']);
-    expect(log).toEqual(['New route pushed: SplashRoute Previous route is: null']);
-  });
-
-  it.each<[string, string, unknown, string]>([
-    ['a typed login address', '/login', null, 'LoginRoute'],
-    ['a typed counter address', '/counter', null, 'CounterRoute'],
-    ['a typed home address, which lacks its arguments', '/hidden-drawer', null, 'HiddenDrawerRoute'],
-    [
-      'a reload of home, whose arguments are gone',
-      '/hidden-drawer',
-      { tallyoRun: 'old', tallyoIndex: 2 },
-      'SplashRoute',
-    ],
-    ['a reload of the counter page', '/counter', { tallyoRun: 'old', tallyoIndex: 0 }, 'CounterRoute'],
-    ['an unknown address', '/nowhere', null, 'SplashRoute'],
-  ])('starts %s at %s', (_, path, state, first) => {
-    expect(started(routeTable, path, state).names()).toEqual([first]);
-  });
-});
 
 describe('navigation operations', () => {
   it.each<[string, (r: AppRouter) => Promise<unknown>, (string | null)[], string[]]>([

@@ -1,8 +1,3 @@
-import { provider } from '../../state';
-import { RouteLogObserver } from '../logging';
-import { AppRouter, type RouteObserver } from './appRouter';
-import { routeTable } from './routeTable';
-
 export {
   AppRouter,
   type PageRouteInfo,
@@ -11,6 +6,7 @@ export {
   type RouteObserver,
   type RouterStart,
 } from './appRouter';
+export { appRouterProvider, routeObserverFactory, routeTableProvider } from './appRouterProvider';
 export {
   matchHiddenDrawerRoute,
   navigateHomeClearingStack,
@@ -31,11 +27,5 @@ export {
   SplashRoute,
   WhatWeHaveDoneRoute,
 } from './routeArgs';
-export { routeTable } from './routeTable';
+export { homeRoute, pageRoute, type NamedPath } from './routeDefs';
 export { RouterView, useRouter } from './RouterView';
-
-/** The app's one router for the run. */
-export const appRouterProvider = provider(() => new AppRouter(routeTable), { type: 'Provider<AppRouter>' });
-
-/** A new observer list each time a navigator asks for its observers. */
-export const routeObserverFactory = (): RouteObserver[] => [new RouteLogObserver()];

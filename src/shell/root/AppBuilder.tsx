@@ -1,36 +1,21 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
-  createContext,
-  useContext,
+  useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
-  type MouseEvent,
   type ReactNode,
 } from 'react';
-import { useTheme } from '@mui/material/styles';
 import { ConnectivityBanner } from '../connectivity/ConnectivityBanner';
 import type { ThemeMode } from '../settings/settings';
+import { AnimatedSize, useMeasuredHeight } from '../views/AnimatedSize';
+import { OverlayLayerContext } from '../views/overlayLayer';
+import { unfocusOnTap } from '../views/unfocus';
+import { ViewportContext, type LayoutViewport } from '../views/viewport';
 import { maxFrameWidth, pageScaleFor, systemBarStyleFor } from './layout';
-
-export interface LayoutViewport {
-  /** Layout pixels the page is laid out in. */
-  readonly width: number;
-  readonly height: number;
-  /** Window pixels per layout pixel. */
-  readonly scale: number;
-}
-
-const ViewportContext = createContext<LayoutViewport | null>(null);
-
-/** The page's size in layout pixels (the window's size, unscaled). */
-export function useLayoutViewport(): LayoutViewport {
-  const viewport = useContext(ViewportContext);
-  if (!viewport) throw new Error('useLayoutViewport needs the app frame above it');
-  return viewport;
-}
 
 function subscribeToWindowSize(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -46,35 +31,27 @@ function subscribeToWindowSize(onChange: () => void): () => void {
 const windowWidth = () => document.documentElement.clientWidth || window.innerWidth;
 const windowHeight = () => window.innerHeight;
 
-/** Height of the element's layout box, followed as it changes; null until first measured. */
-function useMeasuredHeight(ref: { readonly current: HTMLElement | null }): {
-  readonly height: number | null;
-  /** How many different heights it has had. */
-  readonly measures: number;
-} {
-  const [state, setState] = useState<{ height: number | null; measures: number }>({
-    height: null,
-    measures: 0,
-  });
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const update = () =>
-      setState((s) =>
-        s.height === element.offsetHeight ? s : { height: element.offsetHeight, measures: s.measures + 1 },
-      );
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return state;
+/** Dialogs draw in `layer`; menus and pop-overs stay on the body, as they place themselves in window pixels. */
+function useDialogsIn(layer: HTMLElement | null) {
+  return useCallback(
+    (outer: Theme): Theme => ({
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiDialog: {
+          ...outer.components?.MuiDialog,
+          defaultProps: { ...outer.components?.MuiDialog?.defaultProps, container: layer },
+        },
+      },
+    }),
+    [layer],
+  );
 }
 
 /**
  * Lays the page out at its breakpoint's width and scales it to the window. The outer box takes the
- * scaled height so that the window scrolls over the whole page.
+ * scaled height so that the window scrolls over the whole page. Dialogs and message bars are drawn in
+ * a layer over the window at the same scale, so that they match the page at every width.
  */
 export function ResponsiveFrame({ children }: { children?: ReactNode }) {
   const width = useSyncExternalStore(subscribeToWindowSize, windowWidth, () => 420);
@@ -83,50 +60,59 @@ export function ResponsiveFrame({ children }: { children?: ReactNode }) {
   const inner = useRef<HTMLDivElement>(null);
   const innerHeight = useMeasuredHeight(inner).height;
   const viewport: LayoutViewport = { width: layoutWidth, height: height / scale, scale };
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const dialogTheme = useDialogsIn(layer);
+  // Sizes and the scale are measured at run time: inline values, not a new style rule per size.
+  const scaled: CSSProperties = {
+    width: layoutWidth,
+    transform: `scale(${scale})`,
+    transformOrigin: 'top left',
+  };
   return (
-    <div
-      style={{
-        maxWidth: maxFrameWidth,
-        margin: '0 auto',
-        position: 'relative',
-        overflow: 'hidden',
-        height: innerHeight === null ? height : innerHeight * scale,
-      }}
-    >
-      <div
-        ref={inner}
-        data-layout-width={layoutWidth}
-        style={
-          {
-            width: layoutWidth,
-            minHeight: viewport.height,
-            transform: `scale(${scale})`,
-            transformOrigin: 'top left',
-            display: 'flex',
-            flexDirection: 'column',
-            '--page-height': `${viewport.height}px`,
-          } as CSSProperties
-        }
-      >
-        <ViewportContext.Provider value={viewport}>{children}</ViewportContext.Provider>
-      </div>
-    </div>
+    <ViewportContext.Provider value={viewport}>
+      <OverlayLayerContext.Provider value={layer}>
+        <ThemeProvider theme={dialogTheme}>
+          <Box
+            sx={{ maxWidth: maxFrameWidth, margin: '0 auto', position: 'relative', overflow: 'hidden' }}
+            style={{ height: innerHeight === null ? height : innerHeight * scale }}
+          >
+            <Box
+              ref={inner}
+              data-layout-width={layoutWidth}
+              sx={{ display: 'flex', flexDirection: 'column' }}
+              style={
+                {
+                  ...scaled,
+                  minHeight: viewport.height,
+                  '--page-height': `${viewport.height}px`,
+                } as CSSProperties
+              }
+            >
+              {children}
+            </Box>
+          </Box>
+          <Box
+            data-overlay-layer=""
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              maxWidth: maxFrameWidth,
+              margin: '0 auto',
+              zIndex: 'modal',
+              pointerEvents: 'none',
+            }}
+          >
+            {/* A transformed box is the containing block of fixed children: they fill it, at its scale. */}
+            <Box
+              ref={setLayer}
+              sx={{ position: 'relative', '& > *': { pointerEvents: 'auto' } }}
+              style={{ ...scaled, height: viewport.height }}
+            />
+          </Box>
+        </ThemeProvider>
+      </OverlayLayerContext.Provider>
+    </ViewportContext.Provider>
   );
-}
-
-const fieldSelector = '.MuiFormControl-root, .MuiInputBase-root, label';
-const controlSelector = 'input, textarea, select, button, a[href], [contenteditable], [role="button"]';
-
-/** A tap outside the focused field takes the focus away, which closes the soft keyboard. */
-export function unfocusOnTap(event: MouseEvent<HTMLElement>): void {
-  const doc = event.currentTarget.ownerDocument;
-  const focused = doc.activeElement as HTMLElement | null;
-  if (!focused || focused === doc.body || !event.currentTarget.contains(focused)) return;
-  const target = event.target as Element;
-  if (focused.contains(target) || target.closest(fieldSelector)?.contains(focused)) return;
-  // Controls take the focus themselves.
-  if (target.closest(controlSelector)) return;
-  focused.blur();
 }
 
 /** The browser's part of the system-bar style: the colour of its own bars. */
@@ -143,53 +129,20 @@ function useSystemBarStyle(mode: ThemeMode): void {
   }, [color]);
 }
 
-/** Animates its height to that of its content (top-aligned, clipped); the first size is taken as is. */
-export function AnimatedSize({
-  children,
-  durationMs,
-  easing,
-}: {
-  children?: ReactNode;
-  durationMs: number;
-  easing: string;
-}) {
-  const content = useRef<HTMLDivElement>(null);
-  const { height, measures } = useMeasuredHeight(content);
-  return (
-    <div
-      style={{
-        height: height ?? 0,
-        overflow: 'hidden',
-        transition: measures > 1 ? `height ${durationMs}ms ${easing}` : 'none',
-      }}
-    >
-      <div ref={content} style={{ display: 'flow-root' }}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /** Above every page: the connectivity banner along the top, over the page without moving it. */
 export function RootOverlay({ children }: { children?: ReactNode }) {
-  const { palette } = useTheme();
   return (
-    <div
+    <Box
       className="tallyo-surface"
-      style={{
-        position: 'relative',
-        minHeight: '100vh',
-        backgroundColor: palette.background.default,
-        color: palette.text.primary,
-      }}
+      sx={{ position: 'relative', minHeight: '100vh', bgcolor: 'background.default', color: 'text.primary' }}
     >
       {children}
-      <div style={{ position: 'fixed', left: 0, top: 0, right: 0, zIndex: 1600 }}>
+      <Box sx={{ position: 'fixed', left: 0, top: 0, right: 0, zIndex: 1600 }}>
         <AnimatedSize durationMs={900} easing="cubic-bezier(0.4, 0, 0.2, 1)">
           <ConnectivityBanner />
         </AnimatedSize>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }
 
@@ -198,9 +151,9 @@ export function AppBuilder({ mode, children }: { mode: ThemeMode; children?: Rea
   useSystemBarStyle(mode);
   return (
     <RootOverlay>
-      <div onClick={unfocusOnTap}>
+      <Box onClick={unfocusOnTap}>
         <ResponsiveFrame>{children}</ResponsiveFrame>
-      </div>
+      </Box>
     </RootOverlay>
   );
 }

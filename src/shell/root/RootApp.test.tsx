@@ -4,7 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryBox } from '../../platform/boxStore';
 import { createContainer, overrideWithValue, ProviderScope } from '../../state';
-import { AppRouter, appRouterProvider, routeTable } from '../navigation';
+import { stubRouteTable } from '../../testing/stubRoutes';
+import { AppRouter, appRouterProvider } from '../navigation';
 import { RouterView } from '../navigation/RouterView';
 import { appBoxProvider, localePod, spanish } from '../settings/settings';
 import { RootApp } from './RootApp';
@@ -98,7 +99,7 @@ describe('RouterView', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     history.replaceState(null, '', '/hidden-drawer');
     const caught = vi.fn();
-    const router = new AppRouter(routeTable);
+    const router = new AppRouter(stubRouteTable);
     render(<RouterView router={router} observerFactory={() => []} />, { onCaughtError: caught });
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',

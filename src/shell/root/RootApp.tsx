@@ -41,11 +41,12 @@ export function RootApp() {
     <ThemeProvider theme={dark ? darkTheme : lightTheme}>
       <CssBaseline enableColorScheme />
       <LocalisationScope locale={locale}>
-        <SnackMessengerHost>
-          <AppBuilder mode={mode}>
+        <AppBuilder mode={mode}>
+          {/* Inside the scaled frame, so the bars draw at the page's scale. */}
+          <SnackMessengerHost>
             <RouterView router={router} observerFactory={routeObserverFactory} />
-          </AppBuilder>
-        </SnackMessengerHost>
+          </SnackMessengerHost>
+        </AppBuilder>
       </LocalisationScope>
     </ThemeProvider>
   );

@@ -1,10 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 
-/** The Material Design 2 baseline palette ("Material default"). */
-export const materialDefaultScheme = {
-  light: { primary: '#6200EE', secondary: '#03DAC6', error: '#B00020' },
-  dark: { primary: '#BB86FC', secondary: '#03DAC6', error: '#CF6679' },
-} as const;
+import { materialDefaultScheme, palette } from '../views/palette';
+
+export { materialDefaultScheme };
 
 export interface SchemeOptions {
   readonly brightness: 'light' | 'dark';
@@ -69,8 +67,8 @@ export interface BlendedColors {
 /** Surfaces lean toward the primary colour: the page background at half the level, surfaces at a quarter. */
 export function blendedColors(options: SchemeOptions): BlendedColors {
   const scheme = materialDefaultScheme[options.brightness];
-  const base = options.brightness === 'light' ? '#FFFFFF' : '#121212';
-  const onBase = options.brightness === 'light' ? '#000000' : '#FFFFFF';
+  const base = palette.base[options.brightness];
+  const onBase = palette.onBase[options.brightness];
   const surfaceLevel = effectiveBlendLevel(options.surfaceBlendLevel);
   const level = effectiveBlendLevel(options.blendLevel);
   return {

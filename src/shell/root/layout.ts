@@ -1,4 +1,5 @@
 import type { ThemeMode } from '../settings/settings';
+import { palette } from '../views/palette';
 
 export interface Breakpoint {
   readonly name: 'MOBILE' | 'TABLET' | 'DESKTOP' | '4K';
@@ -50,20 +51,20 @@ export interface SystemBarStyle {
 }
 
 const darkBars: SystemBarStyle = {
-  statusBarColor: '#FFFFFF66',
+  statusBarColor: palette.systemBars.status,
   statusBarBrightness: 'dark',
   statusBarIconBrightness: 'light',
-  navigationBarColor: '#000000',
-  navigationBarDividerColor: '#000000',
+  navigationBarColor: palette.systemBars.navigationDark,
+  navigationBarDividerColor: palette.systemBars.navigationDark,
   navigationBarIconBrightness: 'dark',
 };
 
 const lightBars: SystemBarStyle = {
-  statusBarColor: '#FFFFFF66',
+  statusBarColor: palette.systemBars.status,
   statusBarBrightness: 'light',
   statusBarIconBrightness: 'dark',
-  navigationBarColor: '#9E9E9E',
-  navigationBarDividerColor: '#9E9E9E',
+  navigationBarColor: palette.systemBars.navigationLight,
+  navigationBarDividerColor: palette.systemBars.navigationLight,
   navigationBarIconBrightness: 'light',
 };
 

@@ -1,14 +1,14 @@
 import CheckIcon from '@mui/icons-material/Check';
 import TranslateIcon from '@mui/icons-material/Translate';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
 import { useContainer, useWatch, type ProviderContainer } from '../../state';
 import { canonicalLanguageCode } from '../l10n';
+import { palette } from '../views/palette';
 import { english, localePod, sameLocale, supportedLocales, type AppLocale } from './settings';
-
-const checkGreen = '#4CAF50';
 
 export function languageName(locale: AppLocale): string {
   switch (canonicalLanguageCode(locale)) {
@@ -33,18 +33,20 @@ interface LabelProps {
 
 export function SelectedLanguageLabel({ labelKey, locale }: LabelProps) {
   return (
-    <span data-testid={labelKey} style={{ display: 'inline-flex', alignItems: 'center' }}>
-      <CheckIcon sx={{ color: checkGreen }} />
-      <span style={{ fontWeight: 700 }}>{languageName(locale)}</span>
-    </span>
+    <Box component="span" data-testid={labelKey} sx={{ display: 'inline-flex', alignItems: 'center' }}>
+      <CheckIcon sx={{ color: palette.green }} />
+      <Box component="span" sx={{ fontWeight: 700 }}>
+        {languageName(locale)}
+      </Box>
+    </Box>
   );
 }
 
 export function LanguageLabel({ labelKey, locale }: LabelProps) {
   return (
-    <span data-testid={labelKey} style={{ fontWeight: 700 }}>
+    <Box component="span" data-testid={labelKey} sx={{ fontWeight: 700 }}>
       {languageName(locale)}
-    </span>
+    </Box>
   );
 }
 

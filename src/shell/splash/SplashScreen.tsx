@@ -1,6 +1,8 @@
+import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useContainer } from '../../state';
 import { useRouter } from '../navigation';
+import { palette } from '../views/palette';
 import { startSplash } from './restoreSession';
 
 export const splashLogoUrl = `${import.meta.env.BASE_URL}assets/images/Sorvane.svg`;
@@ -11,23 +13,24 @@ export default function SplashScreen() {
   const container = useContainer();
   useEffect(() => startSplash({ container, router }), [container, router]);
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         flex: 1,
         minHeight: 'var(--page-height, 100vh)',
-        backgroundColor: '#FFFFFF',
+        bgcolor: palette.white,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <img
+      <Box
+        component="img"
         src={splashLogoUrl}
         alt="Sorvane"
         width={200}
         height={200}
-        style={{ width: 200, height: 200, objectFit: 'contain', overflow: 'hidden' }}
+        sx={{ width: 200, height: 200, objectFit: 'contain', overflow: 'hidden' }}
       />
-    </div>
+    </Box>
   );
 }

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../data/http/apiClient';
 import { apiClientProvider } from '../../data/providers/clients';
 import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
-import { semesterUserIdProvider } from '../../data/providers/smallState';
+import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
 import { TokenRecord } from '../../data/session/tokenRecord';
 import { createContainer, overrideWith, overrideWithValue } from '../../state';
-import { AppRouter, routeTable } from '../navigation';
-import { selectedSemesterProvider } from '../semester/selectedSemesterProvider';
+import { stubRouteTable } from '../../testing/stubRoutes';
+import { AppRouter } from '../navigation';
 import { startSplash, type SplashContext } from './restoreSession';
 
 afterEach(() => {
@@ -48,7 +48,7 @@ function splash({
           } as unknown as ApiClient),
     ],
   });
-  const router = new AppRouter(routeTable);
+  const router = new AppRouter(stubRouteTable);
   router.start();
   const waits: { run: () => void; ms: number; cancelled: boolean }[] = [];
   const ctx: SplashContext = {

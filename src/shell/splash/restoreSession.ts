@@ -1,11 +1,10 @@
 import { loadDataProviders } from '../../data/providers/lazy';
-import { semesterUserIdProvider } from '../../data/providers/smallState';
+import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
 import type { TokenRecord } from '../../data/session/tokenRecord';
 import { UserDbStore } from '../../data/session/userDbStore';
 import { debugPrint } from '../../platform/debugConsole';
 import type { ProviderContainer } from '../../state';
 import { replaceWithHome, replaceWithLogin, type AppRouter } from '../navigation';
-import { selectedSemesterProvider } from '../semester/selectedSemesterProvider';
 
 /** How long the splash stays after the session is known. */
 export const splashWaitMs = 2000;

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadConfigFile } from '../../data/config/envConfig';
@@ -24,9 +25,9 @@ class AppErrorBoundary extends Component<{ children?: ReactNode }, { error: unkn
   render() {
     if (this.state.error === undefined) return this.props.children;
     return (
-      <main role="alert" style={{ padding: 24, fontFamily: 'system-ui, sans-serif' }}>
+      <Box component="main" role="alert" sx={{ p: 3, fontFamily: 'system-ui, sans-serif' }}>
         Tallyo stopped: {messageOf(this.state.error)}
-      </main>
+      </Box>
     );
   }
 }

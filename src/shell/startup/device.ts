@@ -1,10 +1,6 @@
-import {
-  hideSoftKeyboard,
-  lockPortrait,
-  runningOperatingSystem,
-  type OperatingSystem,
-} from '../../platform/device';
+import { lockPortrait, runningOperatingSystem, type OperatingSystem } from '../../platform/device';
 import { display as platformDisplay, type Display, type DisplayMode } from '../../platform/display';
+import { unfocus } from '../views/unfocus';
 
 /** From the active mode, the mode of the same resolution with the highest refresh rate, in list order. */
 export function pickHighRefreshMode(supported: readonly DisplayMode[], active: DisplayMode): DisplayMode {
@@ -41,7 +37,7 @@ const browserDevice = (): DeviceServices => ({
   os: runningOperatingSystem(),
   display: platformDisplay,
   lockPortrait: () => lockPortrait(),
-  hideKeyboard: () => hideSoftKeyboard(),
+  hideKeyboard: () => unfocus(),
 });
 
 /** Portrait only, the best refresh rate, and no soft keyboard left open; each step after the last. */

@@ -17,7 +17,7 @@ export function onPlatformError(
   stack: string | undefined,
   reporter: CrashReporter = crashReporter,
 ): boolean {
-  void reporter.recordError(error, stack, { fatal: true });
+  void reporter.recordError(error, stack, { fatal: true, uncaught: true });
   return true;
 }
 

@@ -1,3 +1,5 @@
+import { palette } from '../views/palette';
+
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
   return String(error);
@@ -8,7 +10,7 @@ export function showStartupFailure(error: unknown, doc: Document = document): vo
   console.error(error);
   const page = doc.createElement('main');
   page.setAttribute('role', 'alert');
-  page.style.cssText = 'padding:24px;font:16px/1.5 system-ui,sans-serif;color:#000;background:#fff';
+  page.style.cssText = `padding:24px;font:16px/1.5 system-ui,sans-serif;color:${palette.black};background:${palette.white}`;
   page.textContent = `Tallyo could not start: ${messageOf(error)}`;
   doc.body.replaceChildren(page);
 }

@@ -1,2 +1,9 @@
 export { showStartupFailure } from './failurePage';
-export { runRootApp, startApp, type RootFactory, type StartUpServices } from './startApp';
+export { browserServices } from './browserServices';
+export {
+  runRootApp,
+  startApp,
+  type AppComposition,
+  type RootFactory,
+  type StartUpServices,
+} from './startApp';

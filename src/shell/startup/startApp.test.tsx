@@ -2,10 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadConfigText, resetConfigForTests } from '../../data/config/envConfig';
 import { memoryBox, type Box } from '../../platform/boxStore';
 import type { ProviderContainer } from '../../state';
+import { homeMenuProvider } from '../home/homeMenu';
 import { ProviderLogObserver } from '../logging';
+import { appRouterProvider } from '../navigation';
 import { appStorageProvider, themeControllerProvider } from '../settings/settings';
+import { version } from '../../../package.json';
+import { createMemoryCrashReporter } from '../../platform/crashReporting';
 import {
   crashReportingOptions,
+  forwardCrashRecords,
   initCrashReporting,
   type CrashReportingOptions,
 } from './crashReportingOptions';
@@ -76,6 +81,17 @@ describe('startApp', () => {
     expect(rendered.container!.read(appStorageProvider).box?.name).toBe('appBox');
   });
 
+  it("hands the composition root's pages and menu to the container, as the box is", async () => {
+    const { s, rendered } = services();
+    const routes = [{ path: '/', name: 'SplashRoute', build: () => null }];
+    await startApp(() => null, s, { routes, homeMenu: [] });
+    expect(rendered.container!.read(appRouterProvider).routes).toBe(routes);
+    expect(rendered.container!.read(homeMenuProvider)).toEqual([]);
+    const bare = services();
+    await startApp(() => null, bare.s);
+    expect(() => bare.rendered.container!.read(appRouterProvider)).toThrow('No route table was handed in');
+  });
+
   it('gives the container one observer, the provider log', async () => {
     const seen = vi.spyOn(ProviderLogObserver.prototype, 'didUpdateProvider');
     const { s, rendered } = services();
@@ -120,7 +136,7 @@ describe('startApp', () => {
 });
 
 describe('crash reporting options', () => {
-  it('takes the DSN from the file and sets both sample rates to 1.0', () => {
+  it('takes the DSN from the file, sets both sample rates to 1.0 and names the build', () => {
     loadConfigText('SENTRY_DSN=http://key@127.0.0.1:1/1\nSENTRY_DSN=http://other@127.0.0.1:1/2\n');
     const options: CrashReportingOptions = {};
     crashReportingOptions(options);
@@ -128,6 +144,9 @@ describe('crash reporting options', () => {
       dsn: 'http://key@127.0.0.1:1/1',
       tracesSampleRate: 1.0,
       profilesSampleRate: 1.0,
+      // Vitest runs in its own mode; the dev server says "development", a release build "production".
+      environment: 'test',
+      release: `tallyo@${version}`,
     });
   });
 
@@ -140,5 +159,75 @@ describe('crash reporting options', () => {
     const runner = vi.fn(async () => undefined);
     await expect(initCrashReporting(crashReportingOptions, runner, init)).rejects.toThrow('DSN is required.');
     expect([init.mock.calls.length, runner.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    'not-a-dsn',
+    'https://o1.ingest.sentry.io/4500',
+    'ftp://key@host/1',
+    'http://key@host/',
+    'http://key@host/project',
+    'http://key@host:port/1',
+    'http://key@/1',
+    'http://key@host/1?x=2',
+    'http//key@host/1',
+    'http://key@host/1 2',
+  ])('refuses a malformed DSN as a missing one, without running the app: %s', async (dsn) => {
+    loadConfigText(`SENTRY_DSN=${dsn}\n`);
+    const init = vi.fn();
+    const runner = vi.fn(async () => undefined);
+    await expect(initCrashReporting(crashReportingOptions, runner, init)).rejects.toThrow(
+      'DSN is malformed.',
+    );
+    expect([init.mock.calls.length, runner.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    'https://abc123@o1.ingest.sentry.io/4500000000000',
+    'http://sample@127.0.0.1:8787/1',
+    'https://key:secret@host.example/path/to/42',
+    'http://key@[::1]:9000/7',
+  ])('starts with a well-formed DSN: %s', async (dsn) => {
+    loadConfigText(`SENTRY_DSN=${dsn}\n`);
+    const init = vi.fn();
+    const runner = vi.fn(async () => undefined);
+    await initCrashReporting(crashReportingOptions, runner, init);
+    expect([init.mock.calls.length, runner.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('crash records sent on', () => {
+  it('sends what views caught and what the app recorded, leaving uncaught errors to the tracker', async () => {
+    const reporter = createMemoryCrashReporter();
+    const before = new Error('uncaught before the tracker started');
+    await reporter.recordError(before, undefined, { fatal: true, uncaught: true });
+    const sent: [unknown, string, unknown][] = [];
+    forwardCrashRecords(reporter, (error, { level, extra }) => sent.push([error, level, extra.reason]));
+
+    const page = new Error('page failed');
+    const database = new Error('database file unreadable');
+    await reporter.recordFatalToolkitError({ error: page, context: '\n    at HomeScreen' });
+    await reporter.recordError(database, undefined, { reason: 'session database' });
+    await reporter.recordError(new Error('uncaught later'), undefined, { fatal: true, uncaught: true });
+    expect(sent).toEqual([
+      [before, 'fatal', null],
+      [page, 'fatal', 'while rendering\n    at HomeScreen'],
+      [database, 'error', 'session database'],
+    ]);
+    expect(reporter.records.map((r) => r.stack)).toEqual([
+      before.stack,
+      page.stack,
+      database.stack,
+      expect.any(String),
+    ]);
+  });
+
+  it('keeps recording when sending fails', async () => {
+    const reporter = createMemoryCrashReporter();
+    forwardCrashRecords(reporter, () => {
+      throw new Error('offline');
+    });
+    await reporter.recordError(new Error('kept'));
+    expect(reporter.records.map((r) => (r.error as Error).message)).toEqual(['kept']);
   });
 });

@@ -2,13 +2,21 @@ import type { ReactNode } from 'react';
 import { appLogger } from '../../data/log/appLogger';
 import type { Box } from '../../platform/boxStore';
 import { createContainer, overrideWithValue, type ProviderContainer } from '../../state';
+import { homeMenuProvider, type HomeMenuEntry } from '../home/homeMenu';
 import { ProviderLogObserver } from '../logging';
+import { routeTableProvider, type RouteDef } from '../navigation';
 import { appBoxProvider } from '../settings/settings';
 import { browserServices } from './browserServices';
 import { crashReportingOptions, type CrashReportingOptions } from './crashReportingOptions';
 import { onPlatformError, onToolkitError, type PlatformErrorHook, type ToolkitErrorHook } from './errorHooks';
 
 export type RootFactory = () => ReactNode | Promise<ReactNode>;
+
+/** What the composition root hands in: the router's pages and the home menu's entries. */
+export interface AppComposition {
+  readonly routes: readonly RouteDef[];
+  readonly homeMenu: readonly HomeMenuEntry[];
+}
 
 /** The outside services start-up goes through, in the order it uses them. */
 export interface StartUpServices {
@@ -35,8 +43,15 @@ export async function runRootApp(
   rootFactory: RootFactory,
   box: Box,
   renderRoot: StartUpServices['renderRoot'],
+  composition?: AppComposition,
 ): Promise<void> {
   const overrides = [overrideWithValue(appBoxProvider, box)];
+  if (composition) {
+    overrides.push(
+      overrideWithValue(routeTableProvider, composition.routes),
+      overrideWithValue(homeMenuProvider, composition.homeMenu),
+    );
+  }
   const observers = [new ProviderLogObserver(appLogger)];
   const root = await rootFactory();
   renderRoot(root, createContainer({ overrides, observers }));
@@ -49,6 +64,7 @@ export async function runRootApp(
 export async function startApp(
   rootFactory: RootFactory,
   s: StartUpServices = browserServices,
+  composition?: AppComposition,
 ): Promise<void> {
   s.ensureBinding();
   await s.loadConfigFile();
@@ -60,5 +76,7 @@ export async function startApp(
   void s.setUpDevice();
   await s.initBoxStore();
   const box = await s.openBox('appBox');
-  await s.initCrashReporting(crashReportingOptions, () => runRootApp(rootFactory, box, s.renderRoot));
+  await s.initCrashReporting(crashReportingOptions, () =>
+    runRootApp(rootFactory, box, s.renderRoot, composition),
+  );
 }

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { palette } from './palette';
 import { ShowMessage, SnackMessengerHost, useSnackMessenger, type SnackMessenger } from './snackMessenger';
 
 const grabbed: { messenger?: SnackMessenger } = {};
@@ -54,6 +55,23 @@ describe('SnackMessengerHost', () => {
     expect(shown()).toEqual(['Invalid credentials']);
     await elapse(1000);
     expect(shown()).toEqual([]);
+  });
+
+  it('shows a message for its own time, on its own colour', async () => {
+    act(() =>
+      ShowMessage(grabbed.messenger!, 'Semester changed to 3', {
+        durationMs: 2000,
+        background: palette.green,
+      }),
+    );
+    const bar = screen.getByRole('alert');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(76, 175, 80)');
+    await elapse(1900);
+    expect(shown()).toEqual(['Semester changed to 3']);
+    await elapse(1000);
+    expect(shown()).toEqual([]);
+    act(() => ShowMessage(grabbed.messenger!, 'Try again later'));
+    expect(getComputedStyle(screen.getByRole('alert')).backgroundColor).not.toBe('rgb(76, 175, 80)');
   });
 
   it('keeps one stable messenger across renders', () => {

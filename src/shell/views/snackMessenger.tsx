@@ -11,16 +11,26 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { useOverlayLayer } from './overlayLayer';
+import { useResizeObserver } from './useResizeObserver';
 
-export interface SnackMessenger {
-  /** Hides the bar shown now, then shows `text` for 4 seconds. */
-  showMessage(text: string): void;
+/** How one message is shown; what is not given is the default bar. */
+export interface MessageLook {
+  /** How long it stays; 4 seconds when not given. */
+  readonly durationMs?: number;
+  /** The bar's colour, e.g. from the palette; the theme's when not given. */
+  readonly background?: string;
 }
 
-/** How long a message stays. */
+export interface SnackMessenger {
+  /** Hides the bar shown now, then shows `text` (for 4 seconds unless `look` says otherwise). */
+  showMessage(text: string, look?: MessageLook): void;
+}
+
+/** How long a message stays unless it says otherwise. */
 export const snackBarDurationMs = 4000;
 
-interface Bar {
+interface Bar extends MessageLook {
   readonly id: number;
   readonly text: string;
 }
@@ -60,17 +70,22 @@ export function SnackMessengerHost({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(reduce, { current: null, open: false, next: null });
   const seq = useRef(0);
   const messenger = useMemo<SnackMessenger>(
-    () => ({ showMessage: (text) => dispatch({ type: 'show', bar: { id: ++seq.current, text } }) }),
+    () => ({
+      showMessage: (text, look) => dispatch({ type: 'show', bar: { ...look, id: ++seq.current, text } }),
+    }),
     [],
   );
 
   // Our own timer: the bar's hide time must not pause while a pointer rests on it or the window is blurred.
-  const shownId = state.open ? state.current?.id : undefined;
+  const shown = state.open ? state.current : null;
+  const shownId = shown?.id;
+  const shownMs = shown?.durationMs ?? snackBarDurationMs;
   useEffect(() => {
     if (shownId === undefined) return;
-    const timer = setTimeout(() => dispatch({ type: 'expire', id: shownId }), snackBarDurationMs);
+    const timer = setTimeout(() => dispatch({ type: 'expire', id: shownId }), shownMs);
     return () => clearTimeout(timer);
-  }, [shownId]);
+  }, [shownId, shownMs]);
+  const layer = useOverlayLayer();
 
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const inset = useBarInset(element, state.open);
@@ -83,7 +98,7 @@ export function SnackMessengerHost({ children }: { children?: ReactNode }) {
         {state.current && (
           // Each bar in a node of its own at the end of the page, so an open dialog does not hide it from
           // assistive technology.
-          <Portal key={state.current.id}>
+          <Portal key={state.current.id} container={layer}>
             <Snackbar
               ref={setElement}
               open={state.open}
@@ -91,7 +106,12 @@ export function SnackMessengerHost({ children }: { children?: ReactNode }) {
               anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
               slotProps={{
                 transition: { onExited },
-                content: { sx: { overflow: 'hidden' } },
+                content: {
+                  sx: {
+                    overflow: 'hidden',
+                    ...(state.current.background && { bgcolor: state.current.background }),
+                  },
+                },
               }}
             />
           </Portal>
@@ -104,16 +124,11 @@ export function SnackMessengerHost({ children }: { children?: ReactNode }) {
 /** Space the shown bar takes at the bottom of the window, so floating buttons can move above it. */
 function useBarInset(element: HTMLElement | null, open: boolean): number {
   const [inset, setInset] = useState(0);
-  useEffect(() => {
-    if (!element || !open || typeof ResizeObserver === 'undefined') return;
-    // The observer reports the first size at once, then every change.
-    const observer = new ResizeObserver(() => {
-      const bottom = Number.parseFloat(getComputedStyle(element).bottom) || 0;
-      setInset(element.offsetHeight + bottom);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element, open]);
+  const measure = useCallback((bar: HTMLElement) => {
+    const bottom = Number.parseFloat(getComputedStyle(bar).bottom) || 0;
+    setInset(bar.offsetHeight + bottom);
+  }, []);
+  useResizeObserver(open ? element : null, measure);
   return element && open ? inset : 0;
 }
 
@@ -128,7 +143,7 @@ export function useSnackBarInset(): number {
   return useContext(InsetContext);
 }
 
-/** Hides the bar shown now and shows `text` for 4 seconds; does not wait for the bar. */
-export function ShowMessage(messenger: SnackMessenger, text: string): void {
-  messenger.showMessage(text);
+/** Hides the bar shown now and shows `text` (4 seconds unless `look` says otherwise); does not wait. */
+export function ShowMessage(messenger: SnackMessenger, text: string, look?: MessageLook): void {
+  messenger.showMessage(text, look);
 }

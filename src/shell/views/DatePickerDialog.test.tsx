@@ -2,27 +2,15 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clampedDate, DatePickerDialog } from './DatePickerDialog';
-import { dateOfBirthRange, dateOfBirthText } from './forgotPassword';
 
 afterEach(cleanup);
 
-const range = dateOfBirthRange(new Date(2026, 6, 15));
-
-describe('the date-of-birth range', () => {
-  it('runs from 1 January 1900 to 1 January six years back, and opens on its last day', () => {
-    expect(range.firstDate).toEqual(new Date(1900, 0, 1));
-    expect(range.lastDate).toEqual(new Date(2020, 0, 1));
-    expect(range.initialDate).toEqual(new Date(2020, 0, 1));
-  });
-
-  it.each([
-    [new Date(2001, 2, 5), '2001-03-05'],
-    [new Date(1900, 0, 1), '1900-01-01'],
-    [new Date(1999, 11, 31), '1999-12-31'],
-  ])('%s is sent as %s', (date, text) => {
-    expect(dateOfBirthText(date)).toBe(text);
-  });
-});
+// The range of the reset dialog's date of birth, seen from 15 July 2026.
+const range = {
+  firstDate: new Date(1900, 0, 1),
+  initialDate: new Date(2020, 0, 1),
+  lastDate: new Date(2020, 0, 1),
+};
 
 describe('clampedDate', () => {
   it.each([

@@ -3,7 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppTextField } from './AppTextField';
 import { AppForm, FormKey } from './form';
-import { validatePassword, validateUsername } from './loginFlow';
+
+// Validators as a form would give them.
+const validateUsername = (text: string | undefined) => (text ? undefined : 'Please enter your Username');
+const validatePassword = (text: string | undefined) => (text ? undefined : 'Please enter your password');
 
 afterEach(cleanup);
 

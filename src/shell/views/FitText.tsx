@@ -1,4 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { useCallback, useRef } from 'react';
+import { useResizeObserver } from './useResizeObserver';
 
 const minFontPx = 8;
 
@@ -6,15 +9,14 @@ const minFontPx = 8;
  * One line of text whose font shrinks until the line fits the width it is given; below the smallest
  * size it wraps instead, so nothing is ever cut off.
  */
-export function FitText({ text, style }: { text: string; style?: CSSProperties }) {
+export function FitText({ text, sx }: { text: string; sx?: SxProps<Theme> }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
 
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const line = inner.current;
-    if (!box || !line) return;
-    const fit = () => {
+  const fit = useCallback(
+    (box: HTMLElement) => {
+      const line = inner.current;
+      if (!line) return;
       line.style.fontSize = '';
       line.style.whiteSpace = 'nowrap';
       // Fractional widths: a rounded width can hide part of a pixel of overflow.
@@ -29,22 +31,29 @@ export function FitText({ text, style }: { text: string; style?: CSSProperties }
         line.style.fontSize = `${size}px`;
       }
       if (width(line) > room) line.style.whiteSpace = 'normal';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [text]);
+    },
+    // The text is read from the page, so a new text is measured again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [text],
+  );
+  useResizeObserver(outer, fit);
 
   return (
-    <span
+    <Box
+      component="span"
       ref={outer}
-      style={{ display: 'block', minWidth: 0, maxWidth: '100%', overflow: 'hidden', ...style }}
+      sx={[
+        { display: 'block', minWidth: 0, maxWidth: '100%', overflow: 'hidden' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
-      <span ref={inner} style={{ display: 'inline-block', maxWidth: 'none', whiteSpace: 'nowrap' }}>
+      <Box
+        component="span"
+        ref={inner}
+        sx={{ display: 'inline-block', maxWidth: 'none', whiteSpace: 'nowrap' }}
+      >
         {text}
-      </span>
-    </span>
+      </Box>
+    </Box>
   );
 }

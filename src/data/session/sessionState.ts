@@ -1,5 +1,14 @@
 import { stateProvider } from '../../state';
 
+// The session's small state: what the semester switch, the session restore and the attendance
+// download leave for the rest of the run.
+
+/** The semester the home frame shows; set by the session restore and by a successful switch. */
+export const selectedSemesterProvider = stateProvider<number>(() => 1, {
+  name: 'selectedSemesterProvider',
+  type: 'StateProvider<int>',
+});
+
 /** The user id the last semester switch (or session restore) gave; the attendance request sends it. */
 export const semesterUserIdProvider = stateProvider<string>(() => '', {
   name: 'semesterUserIdProvider',

@@ -11,7 +11,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { getDaysInMonth } from 'date-fns';
 import { useId, useState, type ChangeEvent, type ReactNode } from 'react';
-import { dialogFontSx } from './pageHelpers';
+import { dialogFontSx } from './dialogs';
 
 export interface DatePickerDialogProps {
   readonly open: boolean;

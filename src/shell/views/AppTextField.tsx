@@ -2,15 +2,18 @@ import InputAdornment from '@mui/material/InputAdornment';
 import type { Theme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode } from 'react';
 import { useFormField } from './form';
+import { palette } from './palette';
 import { OutlinedField } from './OutlinedField';
 
 /** The outlined, filled look of the app's form fields: black border of width 1, corners of 4. */
 export const outlinedFieldSx = (theme: Theme) => ({
   '& .MuiOutlinedInput-root': {
     borderRadius: '4px',
-    backgroundColor: theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.1)' : 'rgba(0, 0, 0, 0.04)',
-    '& .MuiOutlinedInput-notchedOutline': { borderColor: '#000', borderWidth: 1 },
-    '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': { borderColor: '#000' },
+    backgroundColor: theme.palette.mode === 'dark' ? palette.field.fillDark : palette.field.fillLight,
+    '& .MuiOutlinedInput-notchedOutline': { borderColor: palette.field.border, borderWidth: 1 },
+    '&:hover:not(.Mui-focused):not(.Mui-error) .MuiOutlinedInput-notchedOutline': {
+      borderColor: palette.field.border,
+    },
   },
 });
 

@@ -1,0 +1,239 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import type { MarksMap } from './absenceMarks';
+import { attendanceColours } from './attendanceColours';
+import { easeOutCubic } from './tween';
+import {
+  bottomAxisTitle,
+  chartGeometry,
+  deriveChartGroups,
+  groupAt,
+  leftAxisTitle,
+  onChartTouch,
+  untouched,
+  type BarGroup,
+  type BarHeights,
+  type ChartData,
+  type ChartTouchState,
+} from './weeklyChart';
+
+export interface WeeklyAttendanceChartProps {
+  readonly marks: MarksMap;
+  /** Mark count → bar height. */
+  readonly barHeights: BarHeights;
+  /** Top of the value axis. */
+  readonly maxHeight: number;
+  /** Width divided by height. */
+  readonly aspect: number;
+  readonly presentColour: string;
+  readonly absentColour: string;
+  readonly touchColour: string;
+}
+
+const changeMs = 150;
+
+interface DrawnBar {
+  readonly height: number;
+  readonly colour: readonly [number, number, number];
+}
+
+function rgb(hex: string): [number, number, number] {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+const toDrawn = (groups: readonly BarGroup[]): DrawnBar[][] =>
+  groups.map((group) => group.bars.map((bar) => ({ height: bar.height, colour: rgb(bar.colour) })));
+
+function sameDrawing(a: readonly DrawnBar[][], b: readonly DrawnBar[][]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((group, i) =>
+      group.every((bar, j) => {
+        const other = b[i]![j]!;
+        return bar.height === other.height && bar.colour.every((c, k) => c === other.colour[k]);
+      }),
+    )
+  );
+}
+
+/** `from` moved a share `t` of the way to `to`; groups new to `to` grow from 0. */
+function between(from: readonly DrawnBar[][], to: readonly DrawnBar[][], t: number): DrawnBar[][] {
+  return to.map((group, i) =>
+    group.map((bar, j) => {
+      const start = from[i]?.[j] ?? { height: 0, colour: bar.colour };
+      return {
+        height: start.height + (bar.height - start.height) * t,
+        colour: bar.colour.map((c, k) => Math.round(start.colour[k]! + (c - start.colour[k]!) * t)) as [
+          number,
+          number,
+          number,
+        ],
+      };
+    }),
+  );
+}
+
+/** The drawn bars, moved to each new target in 150 ms. */
+function useAnimatedBars(target: readonly BarGroup[]): DrawnBar[][] {
+  const [drawn, setDrawn] = useState(() => toDrawn(target));
+  const latest = useRef(drawn);
+  useEffect(() => {
+    const from = latest.current;
+    const to = toDrawn(target);
+    if (sameDrawing(from, to)) return;
+    const start = performance.now();
+    let frame = 0;
+    const step = (now: number) => {
+      const t = Math.min(1, Math.max(0, (now - start) / changeMs));
+      latest.current = t >= 1 ? to : between(from, to, easeOutCubic(t));
+      setDrawn(latest.current);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+  return drawn;
+}
+
+/** The element's layout width (unscaled), followed as it changes. */
+function useLayoutWidth(ref: { readonly current: HTMLElement | null }): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const update = () => setWidth(element.offsetWidth);
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+const titleStyle = {
+  fontFamily: 'Poppins, sans-serif',
+  fontWeight: 700,
+  fontSize: '0.875rem',
+  fill: attendanceColours.axisTitle,
+} as const;
+
+/**
+ * A bar chart of the latest seven dates of a marks map: per date an absence and a presence bar.
+ * While a touch rests on a date, both its bars show their average in the touch colour.
+ */
+export function WeeklyAttendanceChart({
+  marks,
+  barHeights,
+  maxHeight,
+  aspect,
+  presentColour,
+  absentColour,
+  touchColour,
+}: WeeklyAttendanceChartProps) {
+  const data: ChartData = useMemo(
+    () => deriveChartGroups(marks, barHeights, { present: presentColour, absent: absentColour }),
+    [marks, barHeights, presentColour, absentColour],
+  );
+  const [touch, setTouch] = useState<{ data: ChartData; state: ChartTouchState }>(() => ({
+    data,
+    state: untouched(data.groups),
+  }));
+  // New groups start untouched.
+  const state = touch.data === data ? touch.state : untouched(data.groups);
+  const drawn = useAnimatedBars(state.shownGroups);
+
+  const box = useRef<HTMLDivElement>(null);
+  const width = useLayoutWidth(box);
+  const geometry = width === null ? null : chartGeometry(width, aspect, data.groups.length, maxHeight);
+
+  const handle = (event: PointerEvent<SVGSVGElement>, ends: boolean) => {
+    if (!geometry) return;
+    const rect = event.currentTarget.getBoundingClientRect();
+    const scale = rect.width > 0 ? geometry.width / rect.width : 1;
+    const x = (event.clientX - rect.left) * scale;
+    const y = (event.clientY - rect.top) * scale;
+    const touchedGroup = ends ? null : groupAt(geometry, data.groups, x, y);
+    if (!ends && touchedGroup === state.touchedIndex && (touchedGroup ?? -1) >= 0) return;
+    if ((ends || touchedGroup === null) && state.touchedIndex === -1) return;
+    setTouch({ data, state: onChartTouch(data.groups, { ends, touchedGroup }, touchColour) });
+  };
+
+  const leftTitles = useMemo(
+    () =>
+      Array.from({ length: Math.max(0, Math.floor(maxHeight)) + 1 }, (_, v) => ({
+        v,
+        text: leftAxisTitle(v, barHeights),
+      })).filter((title) => title.text !== null),
+    [maxHeight, barHeights],
+  );
+
+  return (
+    <div ref={box} data-weekly-chart="" style={{ width: '100%', aspectRatio: String(aspect) }}>
+      {geometry && (
+        <svg
+          width={geometry.width}
+          height={geometry.height}
+          viewBox={`0 0 ${geometry.width} ${geometry.height}`}
+          style={{ display: 'block', touchAction: 'pan-y', userSelect: 'none' }}
+          role="img"
+          aria-label="Weekly attendance"
+          onPointerDown={(e) => handle(e, false)}
+          onPointerMove={(e) => handle(e, false)}
+          onPointerUp={(e) => handle(e, true)}
+          onPointerCancel={(e) => handle(e, true)}
+          onPointerLeave={(e) => handle(e, true)}
+        >
+          {leftTitles.map(({ v, text }) => (
+            <text
+              key={v}
+              x={geometry.left}
+              y={geometry.y(v)}
+              textAnchor="end"
+              dominantBaseline="middle"
+              style={titleStyle}
+            >
+              {text}
+            </text>
+          ))}
+          {data.groups.map((group, i) => {
+            const left = geometry.groupLeft[i]!;
+            const label = bottomAxisTitle(group.x, data.labels);
+            return (
+              <g key={i} data-group={i} data-x={group.x}>
+                {group.bars.map((bar, j) => {
+                  const shown = drawn[i]?.[j] ?? { height: bar.height, colour: rgb(bar.colour) };
+                  const top = geometry.y(shown.height);
+                  return (
+                    <rect
+                      key={j}
+                      data-bar={j === 0 ? 'absent' : 'present'}
+                      data-height={shown.height}
+                      x={left + j * (bar.width + group.barsSpace)}
+                      y={top}
+                      width={bar.width}
+                      height={Math.max(0, geometry.bottom - top)}
+                      rx={bar.width / 2}
+                      fill={`rgb(${shown.colour.join(',')})`}
+                    />
+                  );
+                })}
+                {label !== null && (
+                  <text
+                    x={left + geometry.groupWidth / 2}
+                    y={geometry.bottom + 16}
+                    textAnchor="middle"
+                    dominantBaseline="hanging"
+                    style={titleStyle}
+                  >
+                    {label}
+                  </text>
+                )}
+              </g>
+            );
+          })}
+        </svg>
+      )}
+    </div>
+  );
+}
