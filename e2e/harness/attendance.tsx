@@ -75,11 +75,14 @@ function Heading({ children }: { children: ReactNode }) {
 
 function SubjectBanner() {
   const value = useWatch(bannerAdByUnitProvider('harness-subject'));
-  return value.when({
-    loading: () => <div style={{ height: 50 }} />,
-    error: () => <p>Error loading ad</p>,
-    data: (banner) => <BannerSlot banner={banner} failedView={<span>Error loading ad</span>} />,
-  });
+  return value.when(
+    {
+      loading: () => <div style={{ height: 50 }} />,
+      error: () => <p>Error loading ad</p>,
+      data: (banner) => <BannerSlot banner={banner} failedView={<span>Error loading ad</span>} />,
+    },
+    'showLoading',
+  );
 }
 
 const overall = { present: 36, lectures: 40 };

@@ -1,5 +1,5 @@
 import { formatReal } from '../../data/wire/json';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import { attendanceColours, summaryRingColour } from './attendanceColours';
 import { ProgressRing } from './ProgressRing';
 
