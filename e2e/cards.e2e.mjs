@@ -15,6 +15,10 @@ describe('the profile, identity card and assignments pages', () => {
     await browser.close();
   });
 
+  // Layout pixels: the page, its dialogs and sheets are scaled to the window.
+  const layoutSize = (testId) =>
+    page.getByTestId(testId).evaluate((el) => ({ width: el.offsetWidth, height: el.offsetHeight }));
+
   /** Waits until the element's entry transition has finished. */
   const settled = (selector) =>
     page.waitForFunction((s) => {
@@ -38,10 +42,6 @@ describe('the profile, identity card and assignments pages', () => {
       page.$$eval('[data-testid="identity-barcode"] rect', (rects) =>
         rects.map((r) => getComputedStyle(r).fill).filter((fill) => fill !== 'rgba(0, 0, 0, 0)'),
       );
-    // Layout pixels: the page is scaled to the window.
-    const layoutSize = (testId) =>
-      page.getByTestId(testId).evaluate((el) => ({ width: el.offsetWidth, height: el.offsetHeight }));
-
     it.each([
       ['light', 'rgb(0, 0, 0)'],
       ['dark', 'rgb(255, 255, 255)'],
@@ -100,7 +100,7 @@ describe('the profile, identity card and assignments pages', () => {
       await photo().click();
       const large = page.getByTestId('profile-photo-large');
       await large.waitFor();
-      expect(await large.boundingBox()).toMatchObject({ width: 300, height: 300 });
+      expect(await layoutSize('profile-photo-large')).toEqual({ width: 300, height: 300 });
       await settled('.MuiDialog-container');
       await page.screenshot({ path: shotPath('profile-photo-dialog-light-412.png') });
       await page.keyboard.press('Escape');

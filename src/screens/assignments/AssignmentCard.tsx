@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { CSSProperties, ReactNode } from 'react';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import { assignmentColours } from './assignmentColours';
 import {
   descriptionText,

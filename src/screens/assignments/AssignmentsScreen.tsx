@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import type { Assignment } from '../../data/records/assignment';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import { usePlatformIsDark, type ThemeMode } from '../../shell/settings/settings';
 import type { AsyncValue } from '../../state';
 import { AssignmentCard } from './AssignmentCard';
@@ -40,29 +40,32 @@ export function AssignmentsScreen({ state, themeMode, platformIsDark }: Assignme
   );
   return (
     <div data-testid="assignments" style={{ display: 'flex', flexDirection: 'column' }}>
-      {state.when({
-        loading: () => box(<CircularProgress />, 'assignments-loading'),
-        error: () => box(assignmentsErrorText, 'assignments-error'),
-        data: (list) =>
-          list === null ? (
-            box(<span style={{ fontSize: 20 }}>{assignmentsEmptyText}</span>, 'assignments-empty')
-          ) : (
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
-              {list.map((assignment, i) => (
-                <div
-                  key={i}
-                  data-testid="assignment-entry"
-                  style={{ width: viewport.width - 50, borderRadius: 20, backgroundColor: colour }}
-                >
-                  <AssignmentCard
-                    values={cardValues(assignment)}
-                    onAddSubmission={() => openSubmissionSheet(page)}
-                  />
-                </div>
-              ))}
-            </div>
-          ),
-      })}
+      {state.when(
+        {
+          loading: () => box(<CircularProgress />, 'assignments-loading'),
+          error: () => box(assignmentsErrorText, 'assignments-error'),
+          data: (list) =>
+            list === null ? (
+              box(<span style={{ fontSize: 20 }}>{assignmentsEmptyText}</span>, 'assignments-empty')
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+                {list.map((assignment, i) => (
+                  <div
+                    key={i}
+                    data-testid="assignment-entry"
+                    style={{ width: viewport.width - 50, borderRadius: 20, backgroundColor: colour }}
+                  >
+                    <AssignmentCard
+                      values={cardValues(assignment)}
+                      onAddSubmission={() => openSubmissionSheet(page)}
+                    />
+                  </div>
+                ))}
+              </div>
+            ),
+        },
+        'keepPrevious',
+      )}
       <SubmissionSheet text={sheet} onClose={() => setSheet(null)} />
     </div>
   );

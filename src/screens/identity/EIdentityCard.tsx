@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import { Code39Barcode } from './Code39Barcode';
 import { barColour, barcodeContent, identityEmptyText, identityLines } from './identityFlow';
 

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import type { RefreshAreaProps } from '../../shell/views/refreshArea';
 import type { AsyncValue } from '../../state';
 import { EIdentityCard } from './EIdentityCard';
@@ -41,11 +41,14 @@ export function EIdentityScreen({ state, banner, onRefresh, RefreshArea }: EIden
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
     >
-      {state.when({
-        loading: () => centred(<CircularProgress />, 'identity-loading'),
-        error: () => centred(identityErrorText, 'identity-error'),
-        data: card,
-      })}
+      {state.when(
+        {
+          loading: () => centred(<CircularProgress />, 'identity-loading'),
+          error: () => centred(identityErrorText, 'identity-error'),
+          data: card,
+        },
+        'keepPrevious',
+      )}
     </div>
   );
 }

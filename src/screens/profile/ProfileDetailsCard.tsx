@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import { FrostedGlassCard } from '../../shell/views/FrostedGlassCard';
 import { profileColours } from './profileColours';
 import {

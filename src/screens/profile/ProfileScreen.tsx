@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
-import { useLayoutViewport } from '../../shell/root/AppBuilder';
+import { useLayoutViewport } from '../../shell/views/viewport';
 import type { RefreshAreaProps } from '../../shell/views/refreshArea';
 import type { AsyncValue } from '../../state';
 import { ProfileDetailsCard } from './ProfileDetailsCard';
@@ -25,11 +25,14 @@ export function ProfileScreen({ state, banner, onRefresh, RefreshArea }: Profile
       {child}
     </div>
   );
-  const content = state.when({
-    loading: () => box(<CircularProgress />, 'profile-loading'),
-    error: () => box(profileErrorText, 'profile-error'),
-    data: (user) => <ProfileDetailsCard user={user} banner={banner} />,
-  });
+  const content = state.when(
+    {
+      loading: () => box(<CircularProgress />, 'profile-loading'),
+      error: () => box(profileErrorText, 'profile-error'),
+      data: (user) => <ProfileDetailsCard user={user} banner={banner} />,
+    },
+    'keepPrevious',
+  );
   if (!RefreshArea || !onRefresh) return content;
   return (
     <RefreshArea onRefresh={onRefresh} {...profileRefreshSettings}>
