@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -31,19 +31,26 @@ function subscribeToWindowSize(onChange: () => void): () => void {
 const windowWidth = () => document.documentElement.clientWidth || window.innerWidth;
 const windowHeight = () => window.innerHeight;
 
+let fallbackTheme: Theme | undefined;
+const defaultTheme = () => (fallbackTheme ??= createTheme());
+
 /** Dialogs draw in `layer`; menus and pop-overs stay on the body, as they place themselves in window pixels. */
 function useDialogsIn(layer: HTMLElement | null) {
   return useCallback(
-    (outer: Theme): Theme => ({
-      ...outer,
-      components: {
-        ...outer.components,
-        MuiDialog: {
-          ...outer.components?.MuiDialog,
-          defaultProps: { ...outer.components?.MuiDialog?.defaultProps, container: layer },
+    (outer: Theme): Theme => {
+      // Outside the app's own theme (a view tested alone) the defaults stand in for it.
+      const base = outer.palette ? outer : defaultTheme();
+      return {
+        ...base,
+        components: {
+          ...base.components,
+          MuiDialog: {
+            ...base.components?.MuiDialog,
+            defaultProps: { ...base.components?.MuiDialog?.defaultProps, container: layer },
+          },
         },
-      },
-    }),
+      };
+    },
     [layer],
   );
 }
