@@ -17,7 +17,7 @@ import {
 } from './data.mjs';
 import { createFaults, validateFault } from './faults.mjs';
 import { Real, mistypeFirstWholeNumber, stringify } from './json.mjs';
-import { avatarPng } from './png.mjs';
+import { avatarPng, defaultPersonPng } from './png.mjs';
 
 export { STUDENTS } from './data.mjs';
 
@@ -36,6 +36,8 @@ export const ALLOWED_HEADERS = [
 const TOKEN_LIFETIME_SECONDS = 86_399;
 const MAX_BODY_BYTES = 1 << 20;
 const JSON_TYPE = 'application/json; charset=utf-8';
+// The ERP's beta web host serves its default person image here; the sample ERP host plays both.
+const DEFAULT_PERSON_IMAGE_PATH = 'app/img/no-image-person.png';
 
 const json = (status, value, extra = {}) => ({ status, value, ...extra });
 const message = (status, text, extra) => json(status, { message: text }, extra);
@@ -266,6 +268,15 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
     };
   }
 
+  function defaultPersonImage() {
+    return {
+      status: 200,
+      bytes: defaultPersonPng(),
+      contentType: 'image/png',
+      headers: { 'Cache-Control': 'max-age=3600' },
+    };
+  }
+
   // --- test controls -------------------------------------------------------------------------
 
   async function control(req, path) {
@@ -294,6 +305,11 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
       return req.method === 'POST'
         ? acceptCrashEnvelope(req)
         : message(405, 'Use POST.', { headers: { Allow: 'POST' } });
+    }
+    if (listener === 'erp' && path === DEFAULT_PERSON_IMAGE_PATH) {
+      return req.method === 'GET'
+        ? defaultPersonImage()
+        : message(405, 'Use GET.', { headers: { Allow: 'GET' } });
     }
     if (listener === 'erp' && path.startsWith('api/fileblob/')) {
       return req.method === 'GET' ? fileBlob(path) : message(405, 'Use GET.', { headers: { Allow: 'GET' } });

@@ -59,8 +59,15 @@ function hueToRgb(hue) {
 
 /** The profile photo of one blob id: 96 × 96, deterministic. */
 export function avatarPng(blobId, size = 96) {
-  const hue = (Number(blobId) * 47) % 360;
-  const [r, g, b] = hueToRgb(hue);
+  return personPng(hueToRgb((Number(blobId) * 47) % 360), size);
+}
+
+/** The ERP's default person image: the same figure on grey. */
+export function defaultPersonPng(size = 96) {
+  return personPng([158, 158, 158], size);
+}
+
+function personPng([r, g, b], size) {
   const px = Buffer.alloc(size * size * 4);
   const c = size / 2;
   for (let y = 0; y < size; y++) {

@@ -371,6 +371,9 @@ describe('sample students', () => {
     expect(photo.headers['content-type']).toBe('image/png');
     expect(photo.wire.subarray(1, 4).toString()).toBe('PNG');
     expect((await exchange(erp('api/fileblob/null'))).status).toBe(404);
+    const fallback = await exchange(erp('app/img/no-image-person.png'));
+    expect([fallback.status, fallback.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(fallback.wire.equals(photo.wire)).toBe(false);
   });
 });
 

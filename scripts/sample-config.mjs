@@ -4,6 +4,7 @@ export function sampleConfigText({ apiUrl, erpUrl, omit = [], extra = {} }) {
     BASE_URL: apiUrl,
     SENTRY_DSN: `http://sample@${new URL(apiUrl).host}/1`,
     ERP_HOST: erpUrl,
+    ERP_BETA_HOST: erpUrl,
     PROXY_API_URL: new URL('api/v1/', apiUrl).href,
     REACHABILITY_PROBE_URLS: new URL('__health', apiUrl).href,
     BANNER_AD_ID_4: 'sample-banner-profile',

@@ -1,0 +1,72 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import { useState, type ReactNode } from 'react';
+import type { Assignment } from '../../data/records/assignment';
+import { useLayoutViewport } from '../../shell/views/viewport';
+import { usePlatformIsDark, type ThemeMode } from '../../shell/settings/settings';
+import type { AsyncValue } from '../../state';
+import { AssignmentCard } from './AssignmentCard';
+import {
+  assignmentCardColour,
+  assignmentsEmptyText,
+  assignmentsErrorText,
+  cardValues,
+  openSubmissionSheet,
+  type SubmissionSheetPage,
+} from './assignmentsFlow';
+import { SubmissionSheet } from './SubmissionSheet';
+
+export interface AssignmentsScreenProps {
+  /** The state of the assignments list. */
+  readonly state: AsyncValue<readonly Assignment[] | null>;
+  readonly themeMode: ThemeMode;
+  /** The phone's brightness; followed from the platform when not given. */
+  readonly platformIsDark?: boolean;
+}
+
+/** The assignments page: one coloured card per assignment, in list order. */
+export function AssignmentsScreen({ state, themeMode, platformIsDark }: AssignmentsScreenProps) {
+  const viewport = useLayoutViewport();
+  const platformDark = usePlatformIsDark();
+  const [sheet, setSheet] = useState<string | null>(null);
+  const page: SubmissionSheetPage = { showBottomSheet: setSheet };
+  const colour = assignmentCardColour(themeMode, platformIsDark ?? platformDark);
+  const box = (child: ReactNode, testId: string) => (
+    <div
+      data-testid={testId}
+      style={{ height: Math.max(0, viewport.height - 200), display: 'grid', placeItems: 'center' }}
+    >
+      {child}
+    </div>
+  );
+  return (
+    <div data-testid="assignments" style={{ display: 'flex', flexDirection: 'column' }}>
+      {state.when(
+        {
+          loading: () => box(<CircularProgress />, 'assignments-loading'),
+          error: () => box(assignmentsErrorText, 'assignments-error'),
+          data: (list) =>
+            list === null ? (
+              box(<span style={{ fontSize: 20 }}>{assignmentsEmptyText}</span>, 'assignments-empty')
+            ) : (
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+                {list.map((assignment, i) => (
+                  <div
+                    key={i}
+                    data-testid="assignment-entry"
+                    style={{ width: viewport.width - 50, borderRadius: 20, backgroundColor: colour }}
+                  >
+                    <AssignmentCard
+                      values={cardValues(assignment)}
+                      onAddSubmission={() => openSubmissionSheet(page)}
+                    />
+                  </div>
+                ))}
+              </div>
+            ),
+        },
+        'keepPrevious',
+      )}
+      <SubmissionSheet text={sheet} onClose={() => setSheet(null)} />
+    </div>
+  );
+}

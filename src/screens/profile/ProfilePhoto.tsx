@@ -1,0 +1,98 @@
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import PersonIcon from '@mui/icons-material/Person';
+import { useState } from 'react';
+
+type Load = 'loading' | 'loaded' | 'failed' | 'fallback-failed';
+
+/**
+ * The photo in a 140 x 140 circle: a spinner while it loads, the default person image when it
+ * fails. When that fails too (or no address is configured), a person icon stands in.
+ */
+export function ProfilePhoto({
+  address,
+  fallbackAddress,
+  onTap,
+}: {
+  address: string | undefined;
+  fallbackAddress: string | undefined;
+  onTap: () => void;
+}) {
+  const [load, setLoad] = useState<Load>(
+    address ? 'loading' : fallbackAddress ? 'failed' : 'fallback-failed',
+  );
+  const src = load === 'loading' || load === 'loaded' ? address : fallbackAddress;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="Profile photo"
+      data-testid="profile-photo"
+      data-load={load}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') onTap();
+      }}
+      style={{
+        position: 'relative',
+        width: 140,
+        height: 140,
+        borderRadius: 100,
+        overflow: 'hidden',
+        cursor: 'pointer',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      {load === 'fallback-failed' ? (
+        <PersonIcon sx={{ fontSize: 120 }} color="disabled" />
+      ) : (
+        <img
+          key={src}
+          src={src}
+          alt=""
+          width={140}
+          height={140}
+          style={{ objectFit: 'cover', visibility: load === 'loading' ? 'hidden' : 'visible' }}
+          onLoad={() => setLoad((l) => (l === 'loading' ? 'loaded' : l))}
+          onError={() => setLoad((l) => (l === 'loading' ? 'failed' : 'fallback-failed'))}
+        />
+      )}
+      {load === 'loading' && <CircularProgress style={{ position: 'absolute' }} />}
+    </div>
+  );
+}
+
+/** The photo large, 300 x 300 scaled to fit, over the page blurred; closed by a tap outside or back. */
+export function ProfilePhotoDialog({
+  address,
+  open,
+  onClose,
+}: {
+  address: string | undefined;
+  open: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-label="Profile photo"
+      slotProps={{
+        backdrop: { style: { backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' } },
+        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } },
+      }}
+    >
+      {address && (
+        <img
+          src={address}
+          alt="Profile photo"
+          data-testid="profile-photo-large"
+          width={300}
+          height={300}
+          style={{ objectFit: 'contain', display: 'block' }}
+        />
+      )}
+    </Dialog>
+  );
+}
