@@ -41,6 +41,17 @@ const engine: Promise<Sqlite3Static> = sqlite3InitModule().then(
 );
 engine.catch(() => undefined);
 
+// The pool's first opening is the slow one; done while the page starts, the first read is quick.
+void engine
+  .then((sqlite3) => {
+    queued++;
+    return hold(sqlite3).finally(() => {
+      queued--;
+      if (queued === 0) releaseWhenIdle();
+    });
+  })
+  .catch(() => undefined);
+
 let pool: SAHPoolUtil | undefined;
 /** Databases are only open while the lock is held. */
 const openDbs = new Map<string, Database>();
@@ -154,12 +165,28 @@ async function handle(msg: WorkerRequest): Promise<unknown> {
   return runStatement(sqlite3, dbFor(current, msg.path), msg.sql, msg.bind as SqlValue[]);
 }
 
+/**
+ * The statements of one operation come one after another; the lock is kept for a moment after the
+ * last, so they share one opening of the files, and other tabs wait at most that long.
+ */
+const idleReleaseMs = 30;
+let idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+function releaseWhenIdle(): void {
+  clearTimeout(idleTimer);
+  idleTimer = setTimeout(() => {
+    // An open transaction keeps the lock until its COMMIT or ROLLBACK arrives.
+    if (queued === 0 && loaded && !inTransaction(loaded)) release();
+  }, idleReleaseMs);
+}
+
 let queued = 0;
 let chain: Promise<void> = Promise.resolve();
 
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const msg = event.data;
   queued++;
+  clearTimeout(idleTimer);
   // One request at a time: a statement never runs while another holds the files half-open.
   chain = chain.then(async () => {
     try {
@@ -169,8 +196,7 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       post({ type: 'reply', id: msg.id, ok: false, error: messageOf(e), code: codeOf(e), unavailable });
     } finally {
       queued--;
-      // An open transaction keeps the lock until its COMMIT or ROLLBACK arrives.
-      if (queued === 0 && loaded && !inTransaction(loaded)) release();
+      if (queued === 0) releaseWhenIdle();
     }
   });
 };
