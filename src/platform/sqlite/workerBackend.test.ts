@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SqliteError } from './types';
+import { DatabaseUnavailableError, SqliteError } from './types';
 import { createWorkerBackend } from './workerBackend';
 import type { WorkerReply, WorkerRequest } from './workerProtocol';
 
@@ -51,20 +51,35 @@ function backendOver(...behaviours: ((msg: WorkerRequest, w: FakeWorker) => void
 afterEach(() => vi.useRealTimers());
 
 describe('database worker calls', () => {
-  it('passes answers and SQLite failures with their code through', async () => {
-    const { backend } = backendOver((msg, w) =>
+  it.each([
+    [
+      'a SQLite failure, with its code',
+      { error: 'file is not a database', code: 26 },
+      SqliteError,
+      { code: 26, message: 'SQLite: file is not a database' },
+    ],
+    [
+      'files that could not be had, as the database being unavailable',
+      { error: 'The database files could not be opened: NoModificationAllowedError', unavailable: true },
+      DatabaseUnavailableError,
+      { message: 'SQLite: The database files could not be opened: NoModificationAllowedError' },
+    ],
+  ])('passes %s through', async (_, failure, kind, fields) => {
+    const { backend, made } = backendOver((msg, w) =>
       queueMicrotask(() =>
         w.send(
           msg.type === 'open'
             ? { type: 'reply', id: msg.id, ok: true, value: true }
-            : { type: 'reply', id: msg.id, ok: false, error: 'file is not a database', code: 26 },
+            : { type: 'reply', id: msg.id, ok: false, ...failure },
         ),
       ),
     );
     const connection = await backend.connect('/databases/a.db');
-    const failure = await connection.run('SELECT 1').catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(SqliteError);
-    expect(failure).toMatchObject({ code: 26, message: 'SQLite: file is not a database' });
+    const error = await connection.run('SELECT 1').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(kind);
+    expect(error).toMatchObject(fields);
+    // A failing statement is no failing worker.
+    expect(made[0].terminated).toBe(false);
   });
 
   it.each([
@@ -91,6 +106,7 @@ describe('database worker calls', () => {
       expect(made[1].terminated).toBe(true);
 
       await expect(backend.connect('/databases/a.db')).rejects.toThrow(message);
+    await expect(backend.connect('/databases/a.db')).rejects.toBeInstanceOf(DatabaseUnavailableError);
       backend.preload();
       expect(made).toHaveLength(2);
       expect(failures).toEqual([message, message]);
