@@ -106,7 +106,7 @@ describe('database worker calls', () => {
       expect(made[1].terminated).toBe(true);
 
       await expect(backend.connect('/databases/a.db')).rejects.toThrow(message);
-    await expect(backend.connect('/databases/a.db')).rejects.toBeInstanceOf(DatabaseUnavailableError);
+      await expect(backend.connect('/databases/a.db')).rejects.toBeInstanceOf(DatabaseUnavailableError);
       backend.preload();
       expect(made).toHaveLength(2);
       expect(failures).toEqual([message, message]);
