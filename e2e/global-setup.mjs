@@ -37,6 +37,54 @@ function configPlugin(state) {
   };
 }
 
+/**
+ * Breaks the database engine's assets on purpose: POST /__e2e/asset-fault with
+ * { asset: 'worker' | 'wasm', mode: '404' | 'stall' | 'corrupt', times? } (times: how many requests
+ * it spoils; every one without it); DELETE clears every fault and ends the stalled requests.
+ */
+function assetFaultPlugin() {
+  const assets = { worker: /\/sqlite\.worker\.[jt]s$/, wasm: /\/sqlite3\.wasm$/ };
+  let faults = [];
+  let stalled = [];
+  return {
+    name: 'e2e-asset-faults',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path === '/__e2e/asset-fault') {
+          if (req.method === 'DELETE') {
+            faults = [];
+            for (const r of stalled) r.destroy();
+            stalled = [];
+            res.end('ok');
+            return;
+          }
+          let body = '';
+          req.on('data', (chunk) => (body += chunk));
+          req.on('end', () => {
+            faults.push(JSON.parse(body));
+            res.end('ok');
+          });
+          return;
+        }
+        const fault = faults.find((f) => assets[f.asset].test(path) && f.times !== 0);
+        if (!fault) return next();
+        if (fault.times !== undefined) fault.times--;
+        res.setHeader('cache-control', 'no-store');
+        if (fault.mode === '404') {
+          res.statusCode = 404;
+          res.end('not found');
+        } else if (fault.mode === 'stall') {
+          stalled.push(res);
+        } else {
+          res.setHeader('content-type', fault.asset === 'wasm' ? 'application/wasm' : 'text/javascript');
+          res.end(Buffer.from('\0asm\x01\0\0\0 these bytes are not a module'));
+        }
+      });
+    },
+  };
+}
+
 export default async function setup({ provide }) {
   const sample = await startSampleServer();
   const state = { text: sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }) };
@@ -47,7 +95,7 @@ export default async function setup({ provide }) {
     cacheDir: 'node_modules/.vite-e2e',
     optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'], force: true },
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
-    plugins: [configPlugin(state)],
+    plugins: [configPlugin(state), assetFaultPlugin()],
   });
   await vite.listen();
   const address = vite.httpServer.address();

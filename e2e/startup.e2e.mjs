@@ -11,7 +11,7 @@ const logo = `${shown('SplashRoute')} img[src$="assets/images/Sorvane.svg"]`;
 /** A page that keeps what the app writes to the console. */
 async function watchedPage(context) {
   const page = await context.newPage();
-  await page.addInitScript(stampRoutes);
+  await recordAppearances(page);
   const lines = [];
   page.on('console', (m) => lines.push({ type: m.type(), text: m.text() }));
   page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: String(e) }));
@@ -31,27 +31,28 @@ async function signInThroughHarness(context) {
   await page.close();
 }
 
+/** Notes, on the page's own clock, when the splash logo and each route's section first show. */
+function recordAppearances(page) {
+  return page.addInitScript((logo) => {
+    const seen = (window.__appeared = {});
+    new MutationObserver(() => {
+      for (const section of document.querySelectorAll('section[data-route]:not([hidden])')) {
+        seen[section.dataset.route] ??= performance.now();
+      }
+      if (document.querySelector(logo)) seen.logo ??= performance.now();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, logo);
+}
+
 /**
- * Milliseconds from the splash page's first frame to `route` on top, both stamped in the page itself:
- * Playwright's own polling would start the clock late on a busy machine.
+ * Milliseconds from the splash logo's appearance to `route` on top, on the page's clock: the
+ * test's own notice of the logo can come half a second late.
  */
 async function splashThen(page, route) {
   await page.waitForSelector(logo, { state: 'visible' });
   await page.waitForSelector(shown(route), { state: 'attached', timeout: 15_000 });
-  const stamps = await page.evaluate(() => window.__routeStamps);
   expect(await page.locator(logo).count()).toBe(0);
-  return stamps[route] - stamps.SplashRoute;
-}
-
-/** Stamps the first moment each route's section is shown, from the page's first script on. */
-function stampRoutes() {
-  const stamps = (window.__routeStamps = {});
-  const look = () => {
-    for (const section of document.querySelectorAll('section[data-route]:not([hidden])')) {
-      stamps[section.dataset.route] ??= performance.now();
-    }
-  };
-  new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
+  return page.evaluate((route) => window.__appeared[route] - window.__appeared.logo, route);
 }
 
 afterEach(async () => {

@@ -1,10 +1,16 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemoryBackend } from '../../platform/sqlite/memoryBackend';
-import { setSqliteBackend, type SqlConnection, type SqlValue } from '../../platform/sqlite';
+import {
+  DatabaseUnavailableError,
+  setSqliteBackend,
+  type SqlConnection,
+  type SqlValue,
+} from '../../platform/sqlite';
+import { crashReporter } from '../../platform/crashReporting';
 import { createSecretCipher } from '../../platform/secretCipher';
 import { TokenRecord } from './tokenRecord';
-import { UserDbStore, openUserDb, setSessionCipher } from './userDbStore';
+import { UserDbStore, openUserDb, resetUnsavedSessionForTests, setSessionCipher } from './userDbStore';
 
 let statements: { sql: string; bind: readonly SqlValue[] }[];
 let backend: Awaited<ReturnType<typeof createMemoryBackend>>;
@@ -14,6 +20,7 @@ beforeEach(async () => {
   statements = [];
   setSqliteBackend({
     databasesPath: backend.databasesPath,
+    setAside: (path) => backend.setAside!(path),
     async connect(path): Promise<SqlConnection> {
       const inner = await backend.connect(path);
       return {
@@ -24,8 +31,14 @@ beforeEach(async () => {
       };
     },
   });
-  setSessionCipher(createSecretCipher(`keys-${Math.random()}`));
+  keyStore = `keys-${Math.random()}`;
+  setSessionCipher(createSecretCipher(keyStore));
+  resetUnsavedSessionForTests();
+  crashReporter.clear();
 });
+
+let keyStore: string;
+const reasons = () => crashReporter.records.map((r) => r.reason);
 
 const session = (over: Partial<ConstructorParameters<typeof TokenRecord>[0]> = {}) =>
   new TokenRecord({
@@ -102,13 +115,82 @@ describe('session store', () => {
     expect(() => TokenRecord.fromMap(row)).toThrow(TypeError);
   });
 
-  it('fails the operation when the database fails, and works again after', async () => {
+  it('fails a read when the database fails, and reads again after', async () => {
+    const store = new UserDbStore();
+    await store.saveTokenRecord(session());
+    backend.failNext();
+    await expect(store.readTokenRecord()).rejects.toThrow('disk I/O error');
+    expect(await store.readTokenRecord()).toEqual(session());
+  });
+
+  it('fails a write when a statement fails', async () => {
     const store = new UserDbStore();
     await store.readTokenRecord();
     backend.failNext();
     await expect(store.saveTokenRecord(session())).rejects.toThrow('disk I/O error');
+    expect(await store.readTokenRecord()).toBeUndefined();
+  });
+
+  it('keeps a session that a database unable to start could not store, for the run; reports it; stores the next one', async () => {
+    const store = new UserDbStore();
+    await store.readTokenRecord();
+    backend.failNext(new DatabaseUnavailableError('SQLite could not start: 404'));
+    expect(await store.saveTokenRecord(session())).toBe(1);
+    expect(reasons()).toEqual(['session kept for this run only: the database is unavailable']);
+    expect(await store.readTokenRecord()).toEqual(session());
+    expect(await (await openUserDb()).rawQuery('SELECT id FROM userDB')).toEqual([]);
+
+    await store.saveTokenRecord(session({ accessToken: 'tok-2' }));
+    expect(await (await openUserDb()).rawQuery('SELECT id FROM userDB')).toEqual([{ id: 1 }]);
+    // Signing out ends a kept session too.
+    await store.saveTokenRecord(session());
+    await store.deleteStoredSession();
+    expect(await store.readTokenRecord()).toBeUndefined();
+  });
+
+  it('sets an unreadable file aside, makes it anew and stores the next sign-in in it', async () => {
+    const store = new UserDbStore();
+    await store.saveTokenRecord(session());
+    backend.damage('/databases/db_user_n.db');
+    await expect(store.readTokenRecord()).rejects.toThrow('file is not a database');
+    // The next use opens the path again: the check finds the damage and starts the file afresh.
+    expect(await store.readTokenRecord()).toBeUndefined();
+    expect(backend.setAsideFiles()).toEqual(['/databases/db_user_n.db']);
+    expect(reasons()).toEqual(['database /databases/db_user_n.db set aside and made anew']);
     await store.saveTokenRecord(session());
     expect(await store.readTokenRecord()).toEqual(session());
+  });
+
+  it('after sign-out, no stored key opens the old sealed token, and a new sign-in seals anew', async () => {
+    const store = new UserDbStore();
+    await store.saveTokenRecord(session());
+    const [{ accessToken: oldSealed }] = await (
+      await openUserDb()
+    ).rawQuery('SELECT accessToken FROM userDB');
+    await store.deleteStoredSession();
+    // A reload: a cipher over the same key store.
+    await expect(createSecretCipher(keyStore).decrypt(String(oldSealed))).rejects.toThrow('cannot be opened');
+    await store.saveTokenRecord(session({ accessToken: 'tok-new' }));
+    expect((await store.readTokenRecord())!.accessToken).toBe('tok-new');
+    await expect(createSecretCipher(keyStore).decrypt(String(oldSealed))).rejects.toThrow('cannot be opened');
+  });
+
+  it('a row whose key is gone (signed out in another tab) reads as no session and is deleted', async () => {
+    const store = new UserDbStore();
+    await store.saveTokenRecord(session());
+    await createSecretCipher(keyStore).forget();
+    expect(await store.readTokenRecord()).toBeUndefined();
+    expect(await (await openUserDb()).rawQuery('SELECT id FROM userDB')).toEqual([]);
+  });
+
+  it('a sign-out whose delete fails still leaves nothing that opens the token', async () => {
+    const store = new UserDbStore();
+    await store.saveTokenRecord(session());
+    await openUserDb();
+    backend.failNext();
+    await store.deleteStoredSession();
+    expect(reasons()).toEqual(['session row not deleted at sign-out; its key is dropped']);
+    expect(await store.readTokenRecord()).toBeUndefined();
   });
 
   it('never shows the token in its text form', () => {

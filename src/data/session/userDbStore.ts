@@ -1,5 +1,7 @@
-import { createSecretCipher, type SecretCipher } from '../../platform/secretCipher';
+import { crashReporter } from '../../platform/crashReporting';
+import { createSecretCipher, UnopenableSecretError, type SecretCipher } from '../../platform/secretCipher';
 import {
+  DatabaseUnavailableError,
   databasesPath,
   joinPath,
   openDatabase,
@@ -38,26 +40,75 @@ export async function deleteUserRow(db: SqlDatabase, whereArgs: readonly SqlValu
   await db.delete(userTable, { where: 'id = ?', whereArgs });
 }
 
-/** Reads, replaces and deletes the session row; holds nothing of its own. */
+/**
+ * A session the database could not take because it could not start (its engine did not load, its
+ * files could not be had): the sign-in still holds for this run, and the next start asks again.
+ */
+let unsaved: TokenRecord | undefined;
+
+const report = (error: unknown, reason: string) =>
+  void crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { reason });
+
+/** Reads, replaces and deletes the session row; holds nothing of its own but a session it could not store. */
 export class UserDbStore {
   async readTokenRecord(): Promise<TokenRecord | undefined> {
+    if (unsaved) return unsaved;
     const db = await openUserDb();
     const rows = await db.query(userTable, { where: 'id = ?', whereArgs: [1] });
     const row = rows[0];
     if (!row) return undefined;
     const sealed = row.accessToken;
-    const accessToken = typeof sealed === 'string' ? await sessionCipher().decrypt(sealed) : sealed;
+    let accessToken: SqlValue;
+    try {
+      accessToken = typeof sealed === 'string' ? await sessionCipher().decrypt(sealed) : sealed;
+    } catch (e) {
+      if (!(e instanceof UnopenableSecretError)) throw e;
+      // Its key was dropped at a sign-out (perhaps in another tab): a row nothing opens is no session.
+      await deleteUserRow(db, [1]);
+      return undefined;
+    }
     return TokenRecord.fromMap({ ...row, accessToken });
   }
 
   async saveTokenRecord(record: TokenRecord): Promise<number> {
     const map = record.toMap();
-    const db = await openUserDb();
-    const sealed = await sessionCipher().encrypt(map.accessToken);
-    return db.insert(userTable, { ...map, accessToken: sealed }, { conflictAlgorithm: 'replace' });
+    try {
+      const db = await openUserDb();
+      const sealed = await sessionCipher().encrypt(map.accessToken);
+      const id = await db.insert(
+        userTable,
+        { ...map, accessToken: sealed },
+        { conflictAlgorithm: 'replace' },
+      );
+      unsaved = undefined;
+      return id;
+    } catch (e) {
+      // A write that fails in a working database fails the sign-in; only a database that cannot
+      // start at all leaves the accepted sign-in standing for the run.
+      if (!(e instanceof DatabaseUnavailableError)) throw e;
+      report(e, 'session kept for this run only: the database is unavailable');
+      unsaved = record;
+      return map.id;
+    }
   }
 
+  /**
+   * Deletes the row (overwritten in the file) and drops the sealing key, so nothing left anywhere
+   * opens the old token. A row the database could not delete opens no more either, and is
+   * deleted when next read: the sign-out holds.
+   */
   async deleteStoredSession(): Promise<void> {
-    await deleteUserRow(await openUserDb(), [1]);
+    unsaved = undefined;
+    try {
+      await deleteUserRow(await openUserDb(), [1]);
+    } catch (e) {
+      report(e, 'session row not deleted at sign-out; its key is dropped');
+    }
+    await sessionCipher().forget();
   }
+}
+
+/** Tests start each case without a session kept from the one before. */
+export function resetUnsavedSessionForTests(): void {
+  unsaved = undefined;
 }

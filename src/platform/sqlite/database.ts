@@ -1,4 +1,12 @@
-import type { SqlConnection, SqliteBackend, SqlRow, SqlValue } from './types';
+import { crashReporter } from '../crashReporting';
+import {
+  isDamagedDatabase,
+  SqliteError,
+  type SqlConnection,
+  type SqliteBackend,
+  type SqlRow,
+  type SqlValue,
+} from './types';
 
 export type ConflictAlgorithm = 'rollback' | 'abort' | 'fail' | 'ignore' | 'replace';
 
@@ -103,7 +111,10 @@ export async function databasesPath(): Promise<string> {
 export function openDatabase(path: string, options: OpenOptions): Promise<SqlDatabase> {
   let pending = opened.get(path);
   if (!pending) {
-    pending = openFresh(path, options);
+    const made: Promise<SqlDatabase> = openFresh(path, options, () => {
+      if (opened.get(path) === made) opened.delete(path);
+    });
+    pending = made;
     opened.set(path, pending);
     // A failed open must not stick: the next caller tries again.
     pending.catch(() => opened.delete(path));
@@ -111,11 +122,38 @@ export function openDatabase(path: string, options: OpenOptions): Promise<SqlDat
   return pending;
 }
 
-async function openFresh(path: string, options: OpenOptions): Promise<SqlDatabase> {
-  const db = new SqlDatabase(path, await currentBackend().connect(path));
+/**
+ * A file that cannot be read (header or pages overwritten) is set aside and made anew, so the
+ * next write finds a working database instead of failing for good; the failure is reported.
+ */
+async function openFresh(path: string, options: OpenOptions, forget: () => void): Promise<SqlDatabase> {
+  const current = currentBackend();
+  try {
+    return await openChecked(current, path, options, forget);
+  } catch (e) {
+    if (!isDamagedDatabase(e) || !current.setAside) throw e;
+    const error = e instanceof Error ? e : new Error(String(e));
+    void crashReporter.recordError(error, error.stack, {
+      reason: `database ${path} set aside and made anew`,
+    });
+    await current.setAside(path);
+    return openChecked(current, path, options, forget);
+  }
+}
+
+async function openChecked(
+  current: SqliteBackend,
+  path: string,
+  options: OpenOptions,
+  forget: () => void,
+): Promise<SqlDatabase> {
+  const db = new SqlDatabase(path, forgetWhenDamaged(await current.connect(path), forget));
+  const check = await db.rawQuery('PRAGMA quick_check');
+  const verdict = check.map((row) => String(Object.values(row)[0])).join('; ');
+  if (verdict !== 'ok') throw new SqliteError(`SQLite: database disk image is malformed: ${verdict}`, 11);
   const [row] = await db.rawQuery('PRAGMA user_version');
-  const current = Number(row?.user_version ?? 0);
-  if (current === 0) {
+  const version = Number(row?.user_version ?? 0);
+  if (version === 0) {
     await db.execute('BEGIN IMMEDIATE');
     try {
       await options.onCreate?.(db, options.version);
@@ -127,6 +165,17 @@ async function openFresh(path: string, options: OpenOptions): Promise<SqlDatabas
     }
   }
   return db;
+}
+
+/** Damage found later drops the open file, so the next open checks it again (and sets it aside). */
+function forgetWhenDamaged(connection: SqlConnection, forget: () => void): SqlConnection {
+  return {
+    run: (sql, bind) =>
+      connection.run(sql, bind).catch((e: unknown) => {
+        if (isDamagedDatabase(e)) forget();
+        throw e;
+      }),
+  };
 }
 
 export function joinPath(dir: string, name: string): string {

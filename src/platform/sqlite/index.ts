@@ -1,4 +1,5 @@
 export type { SqlValue, SqlRow, SqlResult, SqlConnection, SqliteBackend } from './types';
+export { DatabaseUnavailableError, SqliteError, isDamagedDatabase } from './types';
 export {
   SqlDatabase,
   buildInsert,

@@ -7,10 +7,11 @@ import { TokenRecord } from '../../data/session/tokenRecord';
 import { createContainer, overrideWith, overrideWithValue } from '../../state';
 import { stubRouteTable } from '../../testing/stubRoutes';
 import { AppRouter } from '../navigation';
-import { startSplash, type SplashContext } from './restoreSession';
+import { sessionReadBoundMs, startSplash, type SplashContext } from './restoreSession';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const session = new TokenRecord({
@@ -142,5 +143,15 @@ describe('splash', () => {
     stop();
     expect(waits[0].cancelled).toBe(true);
     expect(names()).toEqual(['SplashRoute']);
+  });
+
+  it('a session read that never ends gives way to the login page once its bound has passed', async () => {
+    vi.useFakeTimers();
+    const { waits, names } = splash({ read: () => new Promise(() => undefined) });
+    await vi.advanceTimersByTimeAsync(sessionReadBoundMs - 1);
+    expect(names()).toEqual(['SplashRoute']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(waits).toEqual([]);
+    expect(names()).toEqual(['LoginRoute']);
   });
 });

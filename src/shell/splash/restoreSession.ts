@@ -9,6 +9,9 @@ import { replaceWithHome, replaceWithLogin, type AppRouter } from '../navigation
 /** How long the splash stays after the session is known. */
 export const splashWaitMs = 2000;
 
+/** The longest the splash waits for the stored session; past it, the student signs in again. */
+export const sessionReadBoundMs = 12_000;
+
 export interface SplashContext {
   readonly container: ProviderContainer;
   readonly router: AppRouter;
@@ -67,11 +70,20 @@ export function goToLoginRoute(_error: unknown, router: AppRouter): Promise<void
 export function startSplash(ctx: SplashContext): () => void {
   let stopped = false;
   let cancelWait: (() => void) | undefined;
+  let cancelBound: (() => void) | undefined;
   const read = ctx.readSession ?? (() => new UserDbStore().readTokenRecord());
   const providers = (ctx.loadProviders ?? loadDataProviders)();
   // Only a stored session needs them; without one a failed load must not surface.
   providers.catch(() => undefined);
-  read()
+  // A database that never answers must not keep the splash up for ever.
+  const bounded = new Promise<TokenRecord | undefined>((resolve, reject) => {
+    cancelBound = timer(
+      () => reject(new Error(`The stored session was not read within ${sessionReadBoundMs / 1000} s`)),
+      sessionReadBoundMs,
+    );
+    read().then(resolve, reject);
+  }).finally(() => cancelBound?.());
+  bounded
     .then((record) => (stopped ? undefined : restoreSession(record, ctx, providers)))
     .then(
       (cancel) => {
@@ -84,6 +96,7 @@ export function startSplash(ctx: SplashContext): () => void {
     );
   return () => {
     stopped = true;
+    cancelBound?.();
     cancelWait?.();
   };
 }
