@@ -16,7 +16,7 @@ export default function ProfilePage() {
       state={state}
       banner={<WatchedBannerSlot provider={profileBannerAdProvider} />}
       onRefresh={onRefresh}
-      // TODO(pull-to-refresh): RefreshArea={PullToRefresh} once src/shell/views/PullToRefresh.tsx lands.
+      // TODO(pull-to-refresh): RefreshArea={PullToRefresh} (from shell/views/PullToRefresh) once it lands.
     />
   );
 }
