@@ -74,6 +74,27 @@ describe('SnackMessengerHost', () => {
     expect(getComputedStyle(screen.getByRole('alert')).backgroundColor).not.toBe('rgb(76, 175, 80)');
   });
 
+  it('queued messages wait for the one shown and follow in order; hiding lets the next one in', async () => {
+    const look = { durationMs: 2000 };
+    act(() => {
+      grabbed.messenger!.queueMessage('Semester changed to 3', look);
+      grabbed.messenger!.queueMessage('Invalid Semester', look);
+      grabbed.messenger!.queueMessage('Semester changed to 4', look);
+    });
+    await elapse(1900);
+    expect(shown()).toEqual(['Semester changed to 3']);
+    await elapse(1000);
+    expect(shown()).toEqual(['Invalid Semester']);
+    act(() => grabbed.messenger!.hideCurrent());
+    await elapse(500);
+    expect(shown()).toEqual(['Semester changed to 4']);
+    await elapse(2500);
+    expect(shown()).toEqual([]);
+    // Hiding with nothing shown is harmless.
+    act(() => grabbed.messenger!.hideCurrent());
+    expect(shown()).toEqual([]);
+  });
+
   it('keeps one stable messenger across renders', () => {
     const first = grabbed.messenger;
     act(() => ShowMessage(grabbed.messenger!, 'x'));

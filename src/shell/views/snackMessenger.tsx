@@ -25,6 +25,10 @@ export interface MessageLook {
 export interface SnackMessenger {
   /** Hides the bar shown now, then shows `text` (for 4 seconds unless `look` says otherwise). */
   showMessage(text: string, look?: MessageLook): void;
+  /** Shows `text` once the bars shown and waiting before it have gone. */
+  queueMessage(text: string, look?: MessageLook): void;
+  /** Hides the bar shown now; the ones waiting follow. */
+  hideCurrent(): void;
 }
 
 /** How long a message stays unless it says otherwise. */
@@ -35,30 +39,37 @@ interface Bar extends MessageLook {
   readonly text: string;
 }
 
-/** One bar at a time: `current` is shown (or leaving when not `open`); `next` waits for it to leave. */
+/** One bar at a time: `current` is shown (or leaving when not `open`); `waiting` follow it in order. */
 interface BarState {
   readonly current: Bar | null;
   readonly open: boolean;
-  readonly next: Bar | null;
+  readonly waiting: readonly Bar[];
 }
 
 type BarAction =
   | { readonly type: 'show'; readonly bar: Bar }
+  | { readonly type: 'queue'; readonly bar: Bar }
+  | { readonly type: 'hide' }
   | { readonly type: 'expire'; readonly id: number }
   | { readonly type: 'exited' };
 
 function reduce(state: BarState, action: BarAction): BarState {
   switch (action.type) {
     case 'show':
-      if (!state.current) return { current: action.bar, open: true, next: null };
-      // Hide what is shown now; the new bar follows once it has left.
-      return { current: state.current, open: false, next: action.bar };
+      if (!state.current) return { current: action.bar, open: true, waiting: state.waiting };
+      // Hide what is shown now; the new bar follows once it has left, ahead of those waiting.
+      return { current: state.current, open: false, waiting: [action.bar, ...state.waiting] };
+    case 'queue':
+      if (!state.current) return { current: action.bar, open: true, waiting: state.waiting };
+      return { ...state, waiting: [...state.waiting, action.bar] };
+    case 'hide':
+      return state.open ? { ...state, open: false } : state;
     case 'expire':
       return state.current?.id === action.id && state.open ? { ...state, open: false } : state;
-    case 'exited':
-      return state.next
-        ? { current: state.next, open: true, next: null }
-        : { current: null, open: false, next: null };
+    case 'exited': {
+      const [next, ...rest] = state.waiting;
+      return next ? { current: next, open: true, waiting: rest } : { current: null, open: false, waiting: [] };
+    }
   }
 }
 
@@ -67,11 +78,13 @@ const InsetContext = createContext(0);
 
 /** Shows the app's snack bars at the bottom of the screen; wraps the app inside its theme. */
 export function SnackMessengerHost({ children }: { children?: ReactNode }) {
-  const [state, dispatch] = useReducer(reduce, { current: null, open: false, next: null });
+  const [state, dispatch] = useReducer(reduce, { current: null, open: false, waiting: [] });
   const seq = useRef(0);
   const messenger = useMemo<SnackMessenger>(
     () => ({
       showMessage: (text, look) => dispatch({ type: 'show', bar: { ...look, id: ++seq.current, text } }),
+      queueMessage: (text, look) => dispatch({ type: 'queue', bar: { ...look, id: ++seq.current, text } }),
+      hideCurrent: () => dispatch({ type: 'hide' }),
     }),
     [],
   );
