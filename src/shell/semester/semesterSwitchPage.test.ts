@@ -16,9 +16,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   container = createContainer();
   messages = [];
-  switcher = new SemesterSwitch(
-    semesterSwitchPage(container, (m: SemesterMessage) => messages.push(m.text)),
-  );
+  switcher = new SemesterSwitch(semesterSwitchPage(container, (m: SemesterMessage) => messages.push(m.text)));
   await container.read(apiClientProvider).loginRequest(aarav.username, aarav.password);
 });
 

@@ -68,7 +68,9 @@ function reduce(state: BarState, action: BarAction): BarState {
       return state.current?.id === action.id && state.open ? { ...state, open: false } : state;
     case 'exited': {
       const [next, ...rest] = state.waiting;
-      return next ? { current: next, open: true, waiting: rest } : { current: null, open: false, waiting: [] };
+      return next
+        ? { current: next, open: true, waiting: rest }
+        : { current: null, open: false, waiting: [] };
     }
   }
 }
