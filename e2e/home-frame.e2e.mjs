@@ -87,6 +87,18 @@ async function chooseSemester(page, n) {
   await page.getByRole('option', { name: String(n), exact: true }).click();
 }
 
+/** A screenshot once the shown snack bar has finished coming in. */
+async function barShot(page, name) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.MuiSnackbar-root')].some(
+      (e) =>
+        getComputedStyle(e.firstElementChild).opacity === '1' &&
+        getComputedStyle(e.firstElementChild).transform === 'none',
+    ),
+  );
+  await page.screenshot({ path: shotPath(name) });
+}
+
 async function dialogShot(page, name) {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.MuiDialog-container')].some((e) => getComputedStyle(e).opacity === '1'),
@@ -283,7 +295,7 @@ describe('the semester switch', () => {
     const green = bar(page, 'Semester changed to 3');
     await green.waitFor();
     expect(await green.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(76, 175, 80)');
-    await page.screenshot({ path: shotPath('home-frame-semester-success.png') });
+    await barShot(page, 'home-frame-semester-success.png');
     await expect.poll(() => dropdown(page).textContent()).toBe('3');
     await fetchAttendance(page);
     await expect.poll(() => ids.length).toBe(1);
@@ -296,7 +308,7 @@ describe('the semester switch', () => {
     // Queued behind the green bar, which stays its 2 seconds.
     await red.waitFor({ timeout: 5000 });
     expect(await red.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(244, 67, 54)');
-    await page.screenshot({ path: shotPath('home-frame-semester-failure.png') });
+    await barShot(page, 'home-frame-semester-failure.png');
     expect(await dropdown(page).textContent()).toBe('3');
   });
 

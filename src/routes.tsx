@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { boldName, type HomeMenuEntry } from './shell/home/homeMenu';
-import { signOut } from './shell/home/signOut';
 import {
   CounterRoute,
   homeRoute,
@@ -53,7 +52,7 @@ export const homeMenuEntries: readonly HomeMenuEntry[] = [
   menuRow('Assignment', AssignmentsPage, 22),
   menuRow('E-Identity', EIdentityPage),
   { ...menuRow('Calender', EventsCalendarScreen), selectedBarColour: palette.menuBar.blue },
-  { ...menuRow('SignOut', EmptyPage), tapAction: signOut },
+  { ...menuRow('SignOut', EmptyPage), tapAction: (frame) => frame.signOut() },
 ];
 
 /** Handed to start-up, which gives both to the one provider container. */

@@ -11,6 +11,7 @@ import type { DrawerScreenItem } from './drawerItems';
 import { useExitConfirmation } from './ExitConfirmation';
 import { HomeDrawer } from './HomeDrawer';
 import { homeMenuProvider, type HomeFrame } from './homeMenu';
+import { signOut } from './signOut';
 import { themeToggleButton } from './ThemeToggleButton';
 
 /** The signed-in student's frame: the menu's pages under one app bar, the back action asking first. */
@@ -32,7 +33,12 @@ export default function HomeScreen() {
   );
 
   const screens = useMemo<DrawerScreenItem[]>(() => {
-    const frame: HomeFrame = { container, messenger, router };
+    const frame: HomeFrame = {
+      container,
+      messenger,
+      router,
+      signOut: () => signOut({ container, messenger, router }),
+    };
     return entries.map(({ page: Page, tapAction, ...look }) => ({
       menuItem: { ...look, tapAction: tapAction && (() => tapAction(frame)) },
       page: (

@@ -10,6 +10,8 @@ export interface HomeFrame {
   readonly container: ProviderContainer;
   readonly messenger: SnackMessenger;
   readonly router: AppRouter;
+  /** Signs the student out; see `signOut`. */
+  signOut(): Promise<void>;
 }
 
 /** One row of the home frame's menu and the page it opens. */

@@ -8,8 +8,14 @@ import {
 import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
 import { UserDbStore } from '../../data/session/userDbStore';
 import type { ProviderContainer } from '../../state';
-import { replaceWithLogin } from '../navigation';
-import type { HomeFrame } from './homeMenu';
+import { replaceWithLogin, type AppRouter } from '../navigation';
+import type { SnackMessenger } from '../views/snackMessenger';
+
+export interface SignOutFrame {
+  readonly container: ProviderContainer;
+  readonly messenger: Pick<SnackMessenger, 'hideCurrent'>;
+  readonly router: AppRouter;
+}
 
 /** What a student's session leaves in the providers; the next student must not see any of it. */
 function forgetSessionState(container: ProviderContainer): void {
@@ -24,7 +30,7 @@ function forgetSessionState(container: ProviderContainer): void {
  * Signs the student out: the stored session is deleted, then the login page replaces the frame.
  * A failed deletion keeps the frame and goes to the app's handler of uncaught errors.
  */
-export function signOut({ container, messenger, router }: HomeFrame): Promise<void> {
+export function signOut({ container, messenger, router }: SignOutFrame): Promise<void> {
   container.invalidate(userDetailsProvider);
   messenger.hideCurrent();
   return new UserDbStore().deleteStoredSession().then(async () => {
