@@ -1,14 +1,14 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import type { ProviderContainer } from '../../state';
 import type { AppRouter } from '../navigation';
-import type { SnackMessenger } from '../views/snackMessenger';
+import type { QueuedMessenger } from '../views/snackMessenger';
 import type { NameStyle } from './drawerItems';
 import { provider } from '../../state';
 
 /** What a row's tap action may use of the home frame. */
 export interface HomeFrame {
   readonly container: ProviderContainer;
-  readonly messenger: SnackMessenger;
+  readonly messenger: QueuedMessenger;
   readonly router: AppRouter;
   /** Signs the student out; see `signOut`. */
   signOut(): Promise<void>;

@@ -9,11 +9,11 @@ import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/ses
 import { UserDbStore } from '../../data/session/userDbStore';
 import type { ProviderContainer } from '../../state';
 import { replaceWithLogin, type AppRouter } from '../navigation';
-import type { SnackMessenger } from '../views/snackMessenger';
+import type { QueuedMessenger } from '../views/snackMessenger';
 
 export interface SignOutFrame {
   readonly container: ProviderContainer;
-  readonly messenger: Pick<SnackMessenger, 'hideCurrent'>;
+  readonly messenger: Pick<QueuedMessenger, 'hideCurrent'>;
   readonly router: AppRouter;
 }
 

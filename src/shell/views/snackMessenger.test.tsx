@@ -3,9 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { palette } from './palette';
-import { ShowMessage, SnackMessengerHost, useSnackMessenger, type SnackMessenger } from './snackMessenger';
+import { ShowMessage, SnackMessengerHost, useSnackMessenger, type QueuedMessenger } from './snackMessenger';
 
-const grabbed: { messenger?: SnackMessenger } = {};
+const grabbed: { messenger?: QueuedMessenger } = {};
 function Grab() {
   const messenger = useSnackMessenger();
   useEffect(() => {

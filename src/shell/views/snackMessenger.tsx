@@ -25,6 +25,10 @@ export interface MessageLook {
 export interface SnackMessenger {
   /** Hides the bar shown now, then shows `text` (for 4 seconds unless `look` says otherwise). */
   showMessage(text: string, look?: MessageLook): void;
+}
+
+/** The host's messenger: bars can also wait their turn, and the one shown can be hidden. */
+export interface QueuedMessenger extends SnackMessenger {
   /** Shows `text` once the bars shown and waiting before it have gone. */
   queueMessage(text: string, look?: MessageLook): void;
   /** Hides the bar shown now; the ones waiting follow. */
@@ -75,14 +79,14 @@ function reduce(state: BarState, action: BarAction): BarState {
   }
 }
 
-const MessengerContext = createContext<SnackMessenger | null>(null);
+const MessengerContext = createContext<QueuedMessenger | null>(null);
 const InsetContext = createContext(0);
 
 /** Shows the app's snack bars at the bottom of the screen; wraps the app inside its theme. */
 export function SnackMessengerHost({ children }: { children?: ReactNode }) {
   const [state, dispatch] = useReducer(reduce, { current: null, open: false, waiting: [] });
   const seq = useRef(0);
-  const messenger = useMemo<SnackMessenger>(
+  const messenger = useMemo<QueuedMessenger>(
     () => ({
       showMessage: (text, look) => dispatch({ type: 'show', bar: { ...look, id: ++seq.current, text } }),
       queueMessage: (text, look) => dispatch({ type: 'queue', bar: { ...look, id: ++seq.current, text } }),
@@ -147,7 +151,7 @@ function useBarInset(element: HTMLElement | null, open: boolean): number {
   return element && open ? inset : 0;
 }
 
-export function useSnackMessenger(): SnackMessenger {
+export function useSnackMessenger(): QueuedMessenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useSnackMessenger needs a SnackMessengerHost above it');
   return messenger;
