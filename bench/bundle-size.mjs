@@ -44,4 +44,17 @@ const wasm = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.wasm')
 for (const file of wasm)
   console.log(`${kb(gz(`assets/${file}`))}  assets/${file} (wasm, loaded by the database worker)`);
 console.log(`first page JS: ${kb(first).trim()} gzipped (budget 180 KB)`);
+
+// A cold signed-in start goes from the splash straight to the home frame and its first page.
+const splash = closure([...entries, 'src/shell/splash/SplashScreen.tsx']);
+const frameModules = (
+  process.env.HOME_FRAME_MODULES ?? 'src/shell/home/HomeScreen.tsx,src/shell/home/EmptyPage.tsx'
+).split(',');
+const frameAdds = closure([...entries, 'src/shell/splash/SplashScreen.tsx', ...frameModules]).filter(
+  (file) => !splash.includes(file),
+);
+const frameBytes = frameAdds.reduce((sum, file) => sum + gz(file), 0);
+console.log(
+  `home frame adds to a cold signed-in start: ${kb(frameBytes).trim()} gzipped (${frameAdds.length} chunks)`,
+);
 console.log(`all JS:        ${kb(total).trim()} gzipped (budget 350 KB)`);

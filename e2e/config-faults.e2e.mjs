@@ -95,8 +95,13 @@ describe('crash reports', () => {
       page.on('request', (r) => {
         if (/\/api\/1\/envelope\//.test(r.url())) envelopes.push(r.postData() ?? '');
       });
-      // The home page opened without its arguments fails to build; its page error view shows why.
-      await page.goto(new URL('hidden-drawer', urls().app).href);
+      // The home page pushed without its arguments fails to build; its page error view shows why.
+      await page.goto(urls().app);
+      await page.locator('section[data-route="LoginRoute"]:not([hidden])').waitFor({ timeout: 30_000 });
+      await page.evaluate(`(async () => {
+        const nav = await import('/src/shell/navigation/index.ts');
+        void nav.pushPath(window.__tallyo.container.read(nav.appRouterProvider), '/hidden-drawer');
+      })()`);
       await page.locator('section[data-route="HiddenDrawerRoute"]').getByRole('alert').waitFor();
       await expect.poll(() => envelopes.join('\n')).toContain('Missing or invalid required parameter');
       const report = envelopes.find((e) => e.includes('Missing or invalid required parameter'));

@@ -348,10 +348,12 @@ describe('signing in', () => {
     ).toEqual(['HiddenDrawerRoute']);
     expect(posts).toHaveLength(1);
 
-    // The back action does not return to the login page: the app keeps one history entry, home.
-    expect(await page.evaluate(() => history.length)).toBe(2); // the blank start page, then home
+    // The back action does not return to the login page: the app keeps one history entry, home,
+    // and above it the entry the frame's back action asks on.
+    await page.locator('[data-menu-state="closed"]').waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(3); // the blank start page, home, its guard
     await page.goBack();
-    await page.waitForTimeout(500);
+    await page.getByRole('dialog', { name: 'Exit App' }).waitFor();
     expect(page.url()).not.toMatch(/\/login$/);
     if (page.url().startsWith(urls().app)) {
       expect(await page.getByText('Login to your account').isVisible()).toBe(false);

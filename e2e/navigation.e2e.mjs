@@ -17,9 +17,15 @@ function navigate(page, operation, ...args) {
 describe('navigation', () => {
   const browser = browserForFile();
 
-  it('shows the home address opened without its arguments as a page error, recorded as fatal', async () => {
+  it('sends the home address opened from outside through the splash, and keeps the error for a push without arguments', async () => {
     const page = await browser.context.newPage();
+    // No stored session in this profile: the splash sends the student to the login page.
     await page.goto(new URL('hidden-drawer', urls().app).href);
+    await page.waitForSelector(shown('LoginRoute'), { state: 'attached', timeout: 30_000 });
+    expect(path(page)).toBe('/login');
+    expect(await page.evaluate(() => window.__tallyo.crashRecords())).toEqual([]);
+
+    await navigate(page, 'pushPath', '/hidden-drawer');
     const alert = page.locator(shown('HiddenDrawerRoute')).getByRole('alert');
     await alert.waitFor();
     expect(await alert.locator('h1').textContent()).toBe('Missing or invalid required parameter');
@@ -59,8 +65,12 @@ describe('navigation', () => {
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('token-7f3e');
     expect(await page.locator('section[data-route]').count()).toBe(1);
 
+    // Nothing to go back to inside the app: the frame asks before the app is left.
+    await page.locator('[data-menu-state="closed"]').waitFor();
     await page.goBack();
-    expect(path(page)).toBe('/e2e/harness/blank.html');
+    await page.getByRole('dialog', { name: 'Exit App' }).waitFor();
+    expect(path(page)).toBe('/hidden-drawer');
+    expect(await page.locator('section[data-route]').count()).toBe(1);
     await page.close();
   });
 });

@@ -34,7 +34,7 @@ describe('route table', () => {
   it.each<[string, string, unknown, string]>([
     ['a typed login address', '/login', null, 'LoginRoute'],
     ['a typed counter address', '/counter', null, 'CounterRoute'],
-    ['a typed home address, which lacks its arguments', '/hidden-drawer', null, 'HiddenDrawerRoute'],
+    ['a typed home address, which lacks its arguments', '/hidden-drawer', null, 'SplashRoute'],
     [
       'a reload of home, whose arguments are gone',
       '/hidden-drawer',

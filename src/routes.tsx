@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { HomeMenuEntry } from './shell/home/homeMenu';
+import { boldName, type HomeMenuEntry } from './shell/home/homeMenu';
 import {
   CounterRoute,
   homeRoute,
@@ -10,6 +10,7 @@ import {
   type RouteDef,
 } from './shell/navigation';
 import type { AppComposition } from './shell/startup';
+import { palette } from './shell/views/palette';
 
 // Each page is its own chunk, loaded the first time it is shown.
 const CounterScreen = lazy(() => import('./shell/counter/CounterScreen'));
@@ -17,6 +18,15 @@ const SplashScreen = lazy(() => import('./shell/splash/SplashScreen'));
 const LoginScreen = lazy(() => import('./screens/login/LoginScreen'));
 const HomeScreen = lazy(() => import('./shell/home/HomeScreen'));
 const WhatWeHaveDoneScreen = lazy(() => import('./shell/whatWeHaveDone/WhatWeHaveDoneScreen'));
+
+// The home frame's pages. PLACEHOLDER: until each screen lands, its entry shows the empty page;
+// swap each line for the import in its comment.
+const EmptyPage = lazy(() => import('./shell/home/EmptyPage'));
+const DashboardScreen = EmptyPage; // lazy(() => import('./screens/dashboard/DashboardScreen'))
+const ProfilePage = EmptyPage; // lazy(() => import('./screens/profile/ProfilePage'))
+const AssignmentsPage = EmptyPage; // lazy(() => import('./screens/assignments/AssignmentsPage'))
+const EIdentityPage = EmptyPage; // lazy(() => import('./screens/identity/EIdentityPage'))
+const EventsCalendarScreen = EmptyPage; // lazy(() => import('./screens/events/EventsCalendarScreen'))
 
 /** In matching order; "/" is the first page shown. */
 export const routeTable: readonly RouteDef[] = [
@@ -27,8 +37,23 @@ export const routeTable: readonly RouteDef[] = [
   pageRoute(WhatWeHaveDoneRoute, WhatWeHaveDoneScreen),
 ];
 
-/** The home frame's menu, top to bottom; the screens add their entries here. */
-export const homeMenuEntries: readonly HomeMenuEntry[] = [];
+const menuRow = (name: string, page: HomeMenuEntry['page'], size = 20): HomeMenuEntry => ({
+  name,
+  selectedBarColour: palette.menuBar.orange,
+  nameStyle: boldName(size),
+  selectedNameStyle: boldName(20),
+  page,
+});
+
+/** The home frame's menu, top to bottom; the names are also the pages' titles. */
+export const homeMenuEntries: readonly HomeMenuEntry[] = [
+  menuRow('Dashboard', DashboardScreen),
+  menuRow('Profile', ProfilePage, 22),
+  menuRow('Assignment', AssignmentsPage, 22),
+  menuRow('E-Identity', EIdentityPage),
+  { ...menuRow('Calender', EventsCalendarScreen), selectedBarColour: palette.menuBar.blue },
+  { ...menuRow('SignOut', EmptyPage), tapAction: (frame) => frame.signOut() },
+];
 
 /** Handed to start-up, which gives both to the one provider container. */
 export const appComposition: AppComposition = { routes: routeTable, homeMenu: homeMenuEntries };

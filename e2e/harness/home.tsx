@@ -14,7 +14,7 @@ import { play } from '../../src/platform/play';
 import type { DrawerScreenItem } from '../../src/shell/home/drawerItems';
 import { useExitConfirmation } from '../../src/shell/home/ExitConfirmation';
 import { HomeDrawer } from '../../src/shell/home/HomeDrawer';
-import { homeColours } from '../../src/shell/home/homeColours';
+import { palette } from '../../src/shell/views/palette';
 import { themeToggleButton } from '../../src/shell/home/ThemeToggleButton';
 import { RateUsDialog, rateUsButton } from '../../src/shell/play/RateUsButton';
 import { UpdateDialog } from '../../src/shell/play/UpdateDialog';
@@ -67,7 +67,7 @@ function SamplePage({ name }: { name: string }) {
 const screens: DrawerScreenItem[] = names.map((name, i) => ({
   menuItem: {
     name,
-    selectedBarColour: name === 'Calender' ? homeColours.menuBarBlue : homeColours.menuBarOrange,
+    selectedBarColour: name === 'Calender' ? palette.menuBar.blue : palette.menuBar.orange,
     nameStyle: { ...bold, fontSize: i === 1 || i === 2 ? 22 : 20 },
     selectedNameStyle: bold,
   },

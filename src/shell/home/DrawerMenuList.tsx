@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useSyncExternalStore } from 'react';
 import type { DrawerMenuItem, NameStyle } from './drawerItems';
 import { useDrawerSelection, type DrawerSelection } from './DrawerSelection';
-import { homeColours } from './homeColours';
+import { palette } from '../views/palette';
 
 export interface DrawerMenuRowProps {
   readonly name: string;
@@ -38,7 +38,7 @@ export function DrawerMenuRow({
             flex: 'none',
             overflow: 'hidden',
             borderRadius: '0 4px 4px 0',
-            bgcolor: selected ? selectedBarColour : homeColours.transparent,
+            bgcolor: selected ? selectedBarColour : palette.transparent,
           }}
         />
         <Box

@@ -4,6 +4,7 @@ import {
   createContext,
   Suspense,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -14,12 +15,23 @@ import { browserHistory } from './history';
 import { MissingRequiredParameterError } from './routeArgs';
 
 const RouterContext = createContext<AppRouter | null>(null);
+const EntryContext = createContext<RouteEntry | null>(null);
 
 /** The router of the nearest router view above; a page without one is a programming error. */
 export function useRouter(): AppRouter {
   const router = useContext(RouterContext);
   if (!router) throw new Error('useRouter needs a RouterView above it');
   return router;
+}
+
+/**
+ * The back action on this page asks `guard` first and leaves only when it yields true. `guard`
+ * should keep its identity across renders.
+ */
+export function useBackGuard(guard: () => Promise<boolean>): void {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  useEffect(() => (entry ? router.guardBack(entry.key, guard) : undefined), [router, entry, guard]);
 }
 
 /** A page that failed to build shows its error in its own place; the rest of the app goes on. */
@@ -55,7 +67,7 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: unk
 }
 
 function Page({ entry }: { entry: RouteEntry }) {
-  return entry.render();
+  return <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
 }
 
 /**

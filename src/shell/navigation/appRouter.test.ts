@@ -172,6 +172,42 @@ describe('session history', () => {
     expect(router.stack).toHaveLength(1);
   });
 
+  it('asks a guarded page on the back action: "stay" keeps it armed, "leave" lets it go', async () => {
+    const { router, history, names } = started();
+    await replaceWithHome(router, token);
+    const answers: boolean[] = [false, true];
+    const asked = vi.fn(async () => answers.shift()!);
+    const unguard = router.guardBack(router.stack[0].key, asked);
+    expect(history.paths()).toEqual(['/hidden-drawer', '/hidden-drawer']);
+
+    history.back();
+    await settle();
+    expect([asked.mock.calls.length, names(), history.index, history.length]).toEqual([
+      1,
+      ['HiddenDrawerRoute'],
+      1,
+      2,
+    ]);
+    history.back();
+    await settle();
+    // Let go: the history is not armed again, the page itself decides what leaving means.
+    expect([asked.mock.calls.length, history.index]).toEqual([2, 0]);
+
+    // A page pushed above is popped as usual, and the guard's entry moves back above home.
+    void pushPath(router, '/counter');
+    await settle();
+    history.back();
+    await settle();
+    expect([names(), history.index, history.length]).toEqual([['HiddenDrawerRoute'], 1, 2]);
+    expect(asked).toHaveBeenCalledTimes(2);
+
+    // Replacing the guarded page drops its entry.
+    unguard();
+    await replaceWithLogin(router);
+    await settle();
+    expect([history.paths().slice(0, history.index + 1), names()]).toEqual([['/login'], ['LoginRoute']]);
+  });
+
   it('starts afresh on an entry left by an earlier run of the page', () => {
     const { history } = started(routeTable, '/', null);
     history.pushState({ tallyoRun: 'earlier', tallyoIndex: 0 }, '/login');

@@ -70,6 +70,7 @@ export class AppRouter {
   private changed = false;
   private started = false;
   private sync: HistorySync | null = null;
+  private readonly backGuards = new Map<number, () => Promise<boolean>>();
 
   constructor(readonly routes: readonly RouteDef[]) {}
 
@@ -86,17 +87,16 @@ export class AppRouter {
   };
 
   /**
-   * Shows the first page: the route of the URL, or "/" for an unknown path and for a reload of a
-   * page whose arguments the URL cannot bring back. Later calls do nothing.
+   * Shows the first page: the route of the URL, or "/" for an unknown path and for a page whose
+   * arguments the URL cannot bring (reloaded, typed or bookmarked): "/" restores what it can.
+   * Later calls do nothing.
    */
   start({ observers = [], history }: RouterStart = {}): void {
     if (this.started) return;
     this.started = true;
     this.observers = observers;
-    const madeByApp = history !== undefined && isMark(history.state);
     const matched = history ? this.matchPath(history.path) : undefined;
-    const first =
-      matched && !(matched.requiresArgs && madeByApp) ? matched : (this.matchPath('/') ?? this.routes[0]);
+    const first = matched && !matched.requiresArgs ? matched : (this.matchPath('/') ?? this.routes[0]);
     if (history) this.sync = new HistorySync(history, this);
     if (first) this.batch(() => void this.pushDef(first, undefined));
   }
@@ -111,6 +111,26 @@ export class AppRouter {
 
   knowsRoute(routeName: string): boolean {
     return this.routes.some((def) => def.name === routeName);
+  }
+
+  /**
+   * While page `key` is on top, the back action asks `guard` first and leaves the page only when it
+   * yields true; the history keeps one extra entry above the page for that. Returns the undo.
+   */
+  guardBack(key: number, guard: () => Promise<boolean>): () => void {
+    this.backGuards.set(key, guard);
+    this.batch(() => (this.changed = true));
+    return () => {
+      if (this.backGuards.get(key) !== guard) return;
+      this.backGuards.delete(key);
+      this.batch(() => (this.changed = true));
+    };
+  }
+
+  /** The back guard of the top page, if it has one. */
+  topBackGuard(): (() => Promise<boolean>) | undefined {
+    const top = this.top;
+    return top && this.backGuards.get(top.key);
   }
 
   /** The guards' permission to navigate; this app has no guards. */
@@ -258,24 +278,26 @@ class HistorySync {
     if (this.traversing) return;
     const stack = this.router.stack;
     if (stack.length === 0) return;
-    const top = stack.length - 1;
+    const wanted = stack.map((entry) => ({ key: entry.key, path: entry.path }));
+    if (this.router.topBackGuard()) wanted.push({ key: guardEntry, path: stack[stack.length - 1].path });
+    const top = wanted.length - 1;
     let h = this.recorded.length - 1;
     let same = 0;
-    while (same <= h && same <= top && this.recorded[same] === stack[same].key) same++;
+    while (same <= h && same <= top && this.recorded[same] === wanted[same].key) same++;
     const back = Math.min(same, top);
     if (h > back) {
       this.traversing = true;
       this.history.go(back - h);
       return;
     }
-    if (h === back && this.recorded[h] !== stack[h].key) {
-      this.history.replaceState(this.mark(h), stack[h].path);
-      this.recorded[h] = stack[h].key;
+    if (h === back && this.recorded[h] !== wanted[h].key) {
+      this.history.replaceState(this.mark(h), wanted[h].path);
+      this.recorded[h] = wanted[h].key;
     }
     while (h < top) {
       h++;
-      this.history.pushState(this.mark(h), stack[h].path);
-      this.recorded[h] = stack[h].key;
+      this.history.pushState(this.mark(h), wanted[h].path);
+      this.recorded[h] = wanted[h].key;
     }
   }
 
@@ -295,6 +317,15 @@ class HistorySync {
       this.traversing = false;
       this.recorded.length = Math.min(index + 1, this.recorded.length);
       this.reconcile();
+    } else if (index === h - 1 && this.recorded[h] === guardEntry) {
+      // Back from the guard's entry: the page stays unless the guard lets it go.
+      this.recorded.length = index + 1;
+      const guard = this.router.topBackGuard();
+      // A guard that fails keeps the page.
+      void guard?.().then(
+        (leave) => leave || this.reconcile(),
+        () => this.reconcile(),
+      );
     } else if (index < h) {
       this.recorded.length = index + 1;
       this.router.poppedByUser(index);
@@ -305,3 +336,6 @@ class HistorySync {
     }
   }
 }
+
+/** The history entry kept above a page whose back action is guarded. */
+const guardEntry = -1;

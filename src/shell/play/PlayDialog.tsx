@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { useId } from 'react';
-import { homeColours } from '../home/homeColours';
+import { palette } from '../views/palette';
 
 const roboto = '"Roboto", "Helvetica", "Arial", sans-serif';
 
@@ -34,10 +34,10 @@ export function PlayDialog({ open, title, content, confirmLabel, onClose, onConf
         </DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: homeColours.red, fontFamily: roboto }}>
+        <Button onClick={onClose} sx={{ color: palette.red, fontFamily: roboto }}>
           Cancel
         </Button>
-        <Button onClick={onConfirm} sx={{ color: homeColours.green, fontFamily: roboto }}>
+        <Button onClick={onConfirm} sx={{ color: palette.green, fontFamily: roboto }}>
           {confirmLabel}
         </Button>
       </DialogActions>

@@ -95,12 +95,12 @@ describe('RootApp', () => {
 });
 
 describe('RouterView', () => {
-  it('shows a home address opened without its arguments as a page error, not a broken app', async () => {
+  it('shows the home frame pushed without its arguments as a page error, not a broken app', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    history.replaceState(null, '', '/hidden-drawer');
     const caught = vi.fn();
     const router = new AppRouter(stubRouteTable);
     render(<RouterView router={router} observerFactory={() => []} />, { onCaughtError: caught });
+    act(() => void router.pushPath('/hidden-drawer'));
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
       'Missing or invalid required parameterHiddenDrawerRouteArgs can not be null because it has a required parameter',

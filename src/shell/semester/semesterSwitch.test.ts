@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ResultMap } from '../../data/requests/attendance';
-import { homeColours } from '../home/homeColours';
+import { palette } from '../views/palette';
 import { SemesterSwitch, type SemesterMessage } from './semesterSwitch';
 
 /** A page whose ERP answers when the test says so, in any order. */
@@ -48,11 +48,11 @@ describe('SemesterSwitch', () => {
   it.each([
     [
       3,
-      { text: 'Semester changed to 3', background: homeColours.green, durationMs: 2000 },
+      { text: 'Semester changed to 3', background: palette.green, durationMs: 2000 },
       3,
       ['invalidate', 'set 3'],
     ],
-    [5, { text: 'Invalid Semester', background: homeColours.red, durationMs: 2000 }, 1, []],
+    [5, { text: 'Invalid Semester', background: palette.red, durationMs: 2000 }, 1, []],
   ])('choosing %i shows its result; only a success refetches and sets', async (s, message, shown, after) => {
     const p = page(erp);
     const done = p.switcher.onSemesterChanged(s);

@@ -1,5 +1,9 @@
-import type { ResultMap } from '../../data/requests/attendance';
-import { homeColours } from '../home/homeColours';
+import { attendanceApiProvider } from '../../data/providers/clients';
+import { attendanceProvider } from '../../data/providers/data';
+import { changeSemester, type ResultMap } from '../../data/requests/attendance';
+import { selectedSemesterProvider } from '../../data/session/sessionState';
+import type { ProviderContainer } from '../../state';
+import { palette } from '../views/palette';
 
 /** How long the switch's result stays on screen. */
 export const semesterResultDurationMs = 2000;
@@ -47,11 +51,27 @@ export class SemesterSwitch {
     const ok = result.status === true;
     this.page.showMessage({
       text: result.message,
-      background: ok ? homeColours.green : homeColours.red,
+      background: ok ? palette.green : palette.red,
       durationMs: semesterResultDurationMs,
     });
     if (!ok) return;
     this.page.invalidateAttendance();
     this.page.setSemester(semester);
   }
+}
+
+/**
+ * The switch's page over the app's providers: the ERP request (which keeps the new user id only
+ * when the ERP gave a usable one), the attendance to refetch and the semester shown.
+ */
+export function semesterSwitchPage(
+  container: ProviderContainer,
+  showMessage: (message: SemesterMessage) => void,
+): SemesterSwitchPage {
+  return {
+    changeSemester: (semester) => changeSemester(container.read(attendanceApiProvider), semester),
+    invalidateAttendance: () => container.invalidate(attendanceProvider),
+    setSemester: (semester) => container.setState(selectedSemesterProvider, semester),
+    showMessage,
+  };
 }

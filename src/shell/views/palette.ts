@@ -61,6 +61,9 @@ export const palette = {
   /** Material red 500 and green 500: the offline banner, the semester switch's result, check marks. */
   red: '#F44336',
   green: '#4CAF50',
+  /** The bar in front of the selected menu row; the calendar's row has its own. */
+  menuBar: { orange: '#FBA22D', blue: '#2196F3' },
+  transparent: 'rgba(0, 0, 0, 0)',
   /** A failed connectivity check. */
   checkFailedRed: '#EF4444',
   /** The login button on dark and on light screens. */

@@ -3,9 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { palette } from './palette';
-import { ShowMessage, SnackMessengerHost, useSnackMessenger, type SnackMessenger } from './snackMessenger';
+import { ShowMessage, SnackMessengerHost, useSnackMessenger, type QueuedMessenger } from './snackMessenger';
 
-const grabbed: { messenger?: SnackMessenger } = {};
+const grabbed: { messenger?: QueuedMessenger } = {};
 function Grab() {
   const messenger = useSnackMessenger();
   useEffect(() => {
@@ -72,6 +72,27 @@ describe('SnackMessengerHost', () => {
     expect(shown()).toEqual([]);
     act(() => ShowMessage(grabbed.messenger!, 'Try again later'));
     expect(getComputedStyle(screen.getByRole('alert')).backgroundColor).not.toBe('rgb(76, 175, 80)');
+  });
+
+  it('queued messages wait for the one shown and follow in order; hiding lets the next one in', async () => {
+    const look = { durationMs: 2000 };
+    act(() => {
+      grabbed.messenger!.queueMessage('Semester changed to 3', look);
+      grabbed.messenger!.queueMessage('Invalid Semester', look);
+      grabbed.messenger!.queueMessage('Semester changed to 4', look);
+    });
+    await elapse(1900);
+    expect(shown()).toEqual(['Semester changed to 3']);
+    await elapse(1000);
+    expect(shown()).toEqual(['Invalid Semester']);
+    act(() => grabbed.messenger!.hideCurrent());
+    await elapse(500);
+    expect(shown()).toEqual(['Semester changed to 4']);
+    await elapse(2500);
+    expect(shown()).toEqual([]);
+    // Hiding with nothing shown is harmless.
+    act(() => grabbed.messenger!.hideCurrent());
+    expect(shown()).toEqual([]);
   });
 
   it('keeps one stable messenger across renders', () => {

@@ -27,6 +27,14 @@ export interface SnackMessenger {
   showMessage(text: string, look?: MessageLook): void;
 }
 
+/** The host's messenger: bars can also wait their turn, and the one shown can be hidden. */
+export interface QueuedMessenger extends SnackMessenger {
+  /** Shows `text` once the bars shown and waiting before it have gone. */
+  queueMessage(text: string, look?: MessageLook): void;
+  /** Hides the bar shown now; the ones waiting follow. */
+  hideCurrent(): void;
+}
+
 /** How long a message stays unless it says otherwise. */
 export const snackBarDurationMs = 4000;
 
@@ -35,43 +43,54 @@ interface Bar extends MessageLook {
   readonly text: string;
 }
 
-/** One bar at a time: `current` is shown (or leaving when not `open`); `next` waits for it to leave. */
+/** One bar at a time: `current` is shown (or leaving when not `open`); `waiting` follow it in order. */
 interface BarState {
   readonly current: Bar | null;
   readonly open: boolean;
-  readonly next: Bar | null;
+  readonly waiting: readonly Bar[];
 }
 
 type BarAction =
   | { readonly type: 'show'; readonly bar: Bar }
+  | { readonly type: 'queue'; readonly bar: Bar }
+  | { readonly type: 'hide' }
   | { readonly type: 'expire'; readonly id: number }
   | { readonly type: 'exited' };
 
 function reduce(state: BarState, action: BarAction): BarState {
   switch (action.type) {
     case 'show':
-      if (!state.current) return { current: action.bar, open: true, next: null };
-      // Hide what is shown now; the new bar follows once it has left.
-      return { current: state.current, open: false, next: action.bar };
+      if (!state.current) return { current: action.bar, open: true, waiting: state.waiting };
+      // Hide what is shown now; the new bar follows once it has left, ahead of those waiting.
+      return { current: state.current, open: false, waiting: [action.bar, ...state.waiting] };
+    case 'queue':
+      if (!state.current) return { current: action.bar, open: true, waiting: state.waiting };
+      return { ...state, waiting: [...state.waiting, action.bar] };
+    case 'hide':
+      return state.open ? { ...state, open: false } : state;
     case 'expire':
       return state.current?.id === action.id && state.open ? { ...state, open: false } : state;
-    case 'exited':
-      return state.next
-        ? { current: state.next, open: true, next: null }
-        : { current: null, open: false, next: null };
+    case 'exited': {
+      const [next, ...rest] = state.waiting;
+      return next
+        ? { current: next, open: true, waiting: rest }
+        : { current: null, open: false, waiting: [] };
+    }
   }
 }
 
-const MessengerContext = createContext<SnackMessenger | null>(null);
+const MessengerContext = createContext<QueuedMessenger | null>(null);
 const InsetContext = createContext(0);
 
 /** Shows the app's snack bars at the bottom of the screen; wraps the app inside its theme. */
 export function SnackMessengerHost({ children }: { children?: ReactNode }) {
-  const [state, dispatch] = useReducer(reduce, { current: null, open: false, next: null });
+  const [state, dispatch] = useReducer(reduce, { current: null, open: false, waiting: [] });
   const seq = useRef(0);
-  const messenger = useMemo<SnackMessenger>(
+  const messenger = useMemo<QueuedMessenger>(
     () => ({
       showMessage: (text, look) => dispatch({ type: 'show', bar: { ...look, id: ++seq.current, text } }),
+      queueMessage: (text, look) => dispatch({ type: 'queue', bar: { ...look, id: ++seq.current, text } }),
+      hideCurrent: () => dispatch({ type: 'hide' }),
     }),
     [],
   );
@@ -132,7 +151,7 @@ function useBarInset(element: HTMLElement | null, open: boolean): number {
   return element && open ? inset : 0;
 }
 
-export function useSnackMessenger(): SnackMessenger {
+export function useSnackMessenger(): QueuedMessenger {
   const messenger = useContext(MessengerContext);
   if (!messenger) throw new Error('useSnackMessenger needs a SnackMessengerHost above it');
   return messenger;

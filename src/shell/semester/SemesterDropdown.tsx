@@ -1,0 +1,38 @@
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import { selectedSemesterProvider } from '../../data/session/sessionState';
+import { useWatch } from '../../state';
+import type { SemesterSwitch } from './semesterSwitch';
+
+export const semesters = [1, 2, 3, 4, 5, 6, 7, 8] as const;
+
+/**
+ * The app bar's semester drop-down. It shows the provider's semester, which changes only when the
+ * ERP has confirmed a switch; a semester outside 1 to 8 shows as an empty choice.
+ */
+export function SemesterDropdown({ switcher }: { switcher: SemesterSwitch }) {
+  const semester = useWatch(selectedSemesterProvider);
+  const known = (semesters as readonly number[]).includes(semester);
+  return (
+    <Select<number | ''>
+      variant="standard"
+      disableUnderline
+      value={known ? semester : ''}
+      // The chosen value is not shown until the switch succeeds.
+      onChange={(event) => {
+        const value = event.target.value;
+        void switcher.onSemesterChanged(value === '' ? null : Number(value));
+      }}
+      inputProps={{ 'aria-label': 'Semester' }}
+      sx={{ color: 'inherit', mr: 1, '& .MuiSelect-icon': { color: 'inherit' } }}
+    >
+      {semesters.map((n) => (
+        <MenuItem key={n} value={n} sx={{ justifyContent: 'flex-start' }}>
+          {String(n)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+export const semesterDropdown = (switcher: SemesterSwitch) => <SemesterDropdown switcher={switcher} />;
