@@ -19,14 +19,13 @@ const LoginScreen = lazy(() => import('./screens/login/LoginScreen'));
 const HomeScreen = lazy(() => import('./shell/home/HomeScreen'));
 const WhatWeHaveDoneScreen = lazy(() => import('./shell/whatWeHaveDone/WhatWeHaveDoneScreen'));
 
-// The home frame's pages. PLACEHOLDER: until each screen lands, its entry shows the empty page;
-// swap each line for the import in its comment.
+// The home frame's pages; SignOut shows the empty page while the session is deleted.
 const EmptyPage = lazy(() => import('./shell/home/EmptyPage'));
 const DashboardScreen = EmptyPage; // lazy(() => import('./screens/dashboard/DashboardScreen'))
-const ProfilePage = EmptyPage; // lazy(() => import('./screens/profile/ProfilePage'))
-const AssignmentsPage = EmptyPage; // lazy(() => import('./screens/assignments/AssignmentsPage'))
-const EIdentityPage = EmptyPage; // lazy(() => import('./screens/identity/EIdentityPage'))
-const EventsCalendarScreen = EmptyPage; // lazy(() => import('./screens/events/EventsCalendarScreen'))
+const ProfilePage = lazy(() => import('./screens/profile/ProfilePage'));
+const AssignmentsPage = lazy(() => import('./screens/assignments/AssignmentsPage'));
+const EIdentityPage = lazy(() => import('./screens/identity/EIdentityPage'));
+const EventsCalendarScreen = lazy(() => import('./screens/events/EventsCalendarScreen'));
 
 /** In matching order; "/" is the first page shown. */
 export const routeTable: readonly RouteDef[] = [
