@@ -43,7 +43,9 @@ export function DashboardBody({ answer, dark, onOpenSubject }: DashboardBodyProp
   const { height } = useLayoutViewport();
   if (!answer) {
     return (
-      <div style={{ height: Math.max(0, height - 200), display: 'grid', placeItems: 'center', width: '100%' }}>
+      <div
+        style={{ height: Math.max(0, height - 200), display: 'grid', placeItems: 'center', width: '100%' }}
+      >
         <span style={{ fontSize: 20 }}>No data found</span>
       </div>
     );
@@ -72,9 +74,7 @@ function AttendanceDetails({
   }, [entry]);
   if (!entry || !greeting) {
     // An answer the body cannot read is shown as no data rather than a broken page.
-    return (
-      <div style={{ padding: 24, fontSize: 20, textAlign: 'center', width: '100%' }}>No data found</div>
-    );
+    return <div style={{ padding: 24, fontSize: 20, textAlign: 'center', width: '100%' }}>No data found</div>;
   }
   const details = answer.stdSubAtdDetails;
   const overall = { present: details.overallPresent, lectures: details.overallLecture };

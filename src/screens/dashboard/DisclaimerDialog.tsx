@@ -6,7 +6,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { dialogFontSx } from '../../shell/views/dialogs';
 
 /** Why the 75 % calculator is only a guide. */
-export function DisclaimerDialog({ open, onClose }: { readonly open: boolean; readonly onClose: () => void }) {
+export function DisclaimerDialog({
+  open,
+  onClose,
+}: {
+  readonly open: boolean;
+  readonly onClose: () => void;
+}) {
   return (
     <Dialog open={open} onClose={onClose} sx={dialogFontSx} aria-labelledby="disclaimer-title">
       <DialogTitle id="disclaimer-title" sx={{ fontSize: 20, textAlign: 'center' }}>

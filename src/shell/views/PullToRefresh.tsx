@@ -9,16 +9,24 @@ const indicatorSize = 40;
  * A scrolling area that refreshes when pulled down past its top, by touch or with the mouse held
  * down. The pull may begin anywhere: it counts from the moment the content reaches its top.
  */
-export function PullToRefresh({ onRefresh, displacement, edgeOffset, strokeWidth, children }: RefreshAreaProps) {
+export function PullToRefresh({
+  onRefresh,
+  displacement,
+  edgeOffset,
+  strokeWidth,
+  children,
+}: RefreshAreaProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
   const refresh = useRef(onRefresh);
-  refresh.current = onRefresh;
   const busy = useRef(false);
-  busy.current = refreshing;
   const theme = useTheme();
+  useEffect(() => {
+    refresh.current = onRefresh;
+    busy.current = refreshing;
+  });
 
   useEffect(() => {
     const el = scroller.current;

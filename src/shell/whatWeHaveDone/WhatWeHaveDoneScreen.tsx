@@ -33,7 +33,11 @@ function animationAddress(): string | undefined {
 function TintedBackground({ dark }: { readonly dark: boolean }) {
   const id = useId().replace(/:/g, '');
   const [r, g, b] = [1, 3, 5].map(
-    (i) => parseInt((dark ? palette.statsAnimationTint.dark : palette.statsAnimationTint.light).slice(i, i + 2), 16) / 255,
+    (i) =>
+      parseInt(
+        (dark ? palette.statsAnimationTint.dark : palette.statsAnimationTint.light).slice(i, i + 2),
+        16,
+      ) / 255,
   );
   return (
     <div
