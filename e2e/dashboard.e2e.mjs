@@ -65,6 +65,23 @@ async function pull(page, distance = 400) {
   await page.mouse.up();
 }
 
+/** The same pull by a finger, sent as touch events. */
+async function touchPull(page, distance = 400) {
+  const box = await page.locator('[data-refresh-scroller]').boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type, dy) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await touch('touchStart', 0);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', (distance * i) / 10);
+  await touch('touchEnd', distance);
+}
+
 describe('the dashboard', () => {
   afterEach(closeAll);
 
@@ -152,11 +169,11 @@ describe('the dashboard', () => {
     },
   );
 
-  it('shows the loading ring from a pull until the new answer arrives, spinning while the size is unknown', async () => {
+  it('shows the loading ring from a pull by touch until the new answer arrives, spinning while the size is unknown', async () => {
     const page = await signIn('bela.nair');
     await page.waitForSelector('[data-greeting]');
     await setFault({ path: 'api/v2/attendance', delayMs: 1500, times: 1 });
-    await pull(page);
+    await touchPull(page);
     // The indicator closes at once; the section shows its ring in place of the answer.
     await page.waitForSelector('[data-dashboard-loading=indeterminate] [role=progressbar]');
     expect(await page.locator('[data-greeting]').count()).toBe(0);
