@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, PerformanceObserver, MutationObserver -- measured in the page */
+/* global document, window, requestAnimationFrame, MutationObserver -- measured in the page */
 // Signs the long-history student in on a production build of the dashboard's harness page (the
 // whole app, with the dashboard as its home page) in Chromium with the CPU slowed 4x, and prints the
 // time from the attendance answer's arrival to the dashboard drawn, and the longest frame while its
