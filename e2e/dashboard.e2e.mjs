@@ -146,17 +146,24 @@ describe('the dashboard', () => {
             fullPage: false,
           });
           if (username === 'aarav.sharma') {
-            const group = page.locator('[data-weekly-chart] [data-group]').last();
-            await group.scrollIntoViewIfNeeded();
-            const box = await group.boundingBox();
-            await page.mouse.move(box.x + box.width / 2, box.y + box.height - 4);
+            await page.setViewportSize({ width: 1280, height: 900 });
+            await page.waitForTimeout(300);
+            await page.screenshot({ path: shotPath(`dashboard-1280-${colorScheme}.png`) });
+            await page.setViewportSize({ width: 412, height: 915 });
+            const bar = page.locator('[data-weekly-chart] [data-group]').last().locator('[data-bar]').last();
+            await bar.scrollIntoViewIfNeeded();
+            const box = await bar.boundingBox();
+            await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
             await page.mouse.down();
             await page.waitForTimeout(300);
+            expect(await page.textContent('[data-weekly-chart]')).toMatch(/\d/);
             await page.screenshot({ path: shotPath(`dashboard-chart-touched-${colorScheme}.png`) });
             await page.mouse.up();
             await page.getByRole('button', { name: 'Disclaimer' }).click();
             const dialog = page.getByRole('dialog', { name: 'DISCLAIMER' });
             await dialog.waitFor();
+            // Past the dialog's fade-in.
+            await page.waitForTimeout(400);
             expect(await dialog.textContent()).toContain(
               "This calculation is only based on the attendance updated on quillbook. Please don't blindly rely on this.",
             );
@@ -235,6 +242,10 @@ describe('the dashboard', () => {
     await page.screenshot({ path: shotPath('what-we-have-done-dark.png') });
     await page.emulateMedia({ colorScheme: 'light' });
     await page.screenshot({ path: shotPath('what-we-have-done-light.png') });
+    await page.setViewportSize({ width: 1280, height: 900 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: shotPath('what-we-have-done-1280-light.png') });
+    await page.setViewportSize({ width: 412, height: 915 });
 
     // A refresh keeps the counts on screen while the new ones load.
     await setFault({ path: 'api/v1/stats/compressed-data/overall', delayMs: 1500, times: 1 });
