@@ -12,7 +12,7 @@ import { BannerSlot } from '../../shell/views/BannerSlot';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { Typewriter } from '../../shell/views/Typewriter';
 import { useLayoutViewport } from '../../shell/views/viewport';
-import { useContainer, useWatch } from '../../state';
+import { useContainer, useWatch, type AsyncValue } from '../../state';
 import { presentBarColour } from '../attendance/attendanceColours';
 import { PdpAttendanceScreen } from '../attendance/pdp/PdpAttendanceScreen';
 import { SubjectAttendanceScreen } from '../attendance/subject/SubjectAttendanceScreen';
@@ -92,29 +92,32 @@ function detailPages(router: AppRouter, locale: string) {
   };
 }
 
-/** The home frame's first page: the banner card, attendance, PDP attendance and a banner ad. */
-export default function DashboardScreen() {
-  const container = useContainer();
-  const router = useRouter();
-  const dark = useIsDarkScreen();
-  const { width, height } = useLayoutViewport();
-  const attendance = useWatch(attendanceProvider);
-  const pdp = useWatch(pdpAttendanceProvider);
-  const locale = useWatch(localePod).languageCode;
-  const banner = useMemo(() => container.read(dashboardBannerAdProvider), [container]);
-  const page: DashboardPage = useMemo(
-    () => ({
-      invalidateAttendance: () => container.invalidate(attendanceProvider),
-      invalidatePdpAttendance: () => container.invalidate(pdpAttendanceProvider),
-      pushPath: (path) => void pushPath(router, path),
-    }),
-    [container, router],
-  );
-  const pages = useMemo(() => detailPages(router, locale), [router, locale]);
-  const section = height - 200;
+export interface DashboardViewProps {
+  readonly attendance: AsyncValue<AttendanceResponse | null | undefined>;
+  readonly pdp: AsyncValue<readonly PdpAttendance[] | null | undefined>;
+  readonly dark: boolean;
+  readonly banner: ReactNode;
+  readonly onRefresh: () => Promise<void>;
+  readonly onViewAll: () => void;
+  readonly onOpenSubject: (index: number, answer: AttendanceResponse) => void;
+  readonly onOpenPdp: (records: readonly PdpAttendance[]) => void;
+}
 
+/** The dashboard's column for the two providers' states. */
+export function DashboardView({
+  attendance,
+  pdp,
+  dark,
+  banner,
+  onRefresh,
+  onViewAll,
+  onOpenSubject,
+  onOpenPdp,
+}: DashboardViewProps) {
+  const { width, height } = useLayoutViewport();
+  const section = height - 200;
   return (
-    <PullToRefresh onRefresh={() => refreshDashboard(page)} {...refreshSettings}>
+    <PullToRefresh onRefresh={onRefresh} {...refreshSettings}>
       <div
         data-dashboard=""
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
@@ -140,7 +143,7 @@ export default function DashboardScreen() {
                 />
               </div>
               <Button
-                onClick={() => openWhatWeHaveDone(page)}
+                onClick={onViewAll}
                 sx={{
                   borderRadius: '10px',
                   textTransform: 'none',
@@ -162,7 +165,7 @@ export default function DashboardScreen() {
               <DashboardBody
                 answer={answer}
                 dark={dark}
-                onOpenSubject={(i) => answer && pages.openSubject(i, answer)}
+                onOpenSubject={(i) => answer && onOpenSubject(i, answer)}
               />
             ),
           },
@@ -178,17 +181,49 @@ export default function DashboardScreen() {
                 </CentredText>
               ),
               error: () => <CentredText>Error fetching data</CentredText>,
-              data: (records) => <PdpSection records={records} dark={dark} onOpen={pages.openPdp} />,
+              data: (records) => <PdpSection records={records} dark={dark} onOpen={onOpenPdp} />,
             },
             'keepPrevious',
           )}
         </div>
         <div style={{ height: 20 }} />
         <div data-dashboard-banner="" style={{ width: '100%' }}>
-          <BannerSlot banner={banner} />
+          {banner}
         </div>
         <div style={{ height: 30 }} />
       </div>
     </PullToRefresh>
+  );
+}
+
+/** The home frame's first page: the banner card, attendance, PDP attendance and a banner ad. */
+export default function DashboardScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const dark = useIsDarkScreen();
+  const attendance = useWatch(attendanceProvider);
+  const pdp = useWatch(pdpAttendanceProvider);
+  const locale = useWatch(localePod).languageCode;
+  const banner = useMemo(() => container.read(dashboardBannerAdProvider), [container]);
+  const page: DashboardPage = useMemo(
+    () => ({
+      invalidateAttendance: () => container.invalidate(attendanceProvider),
+      invalidatePdpAttendance: () => container.invalidate(pdpAttendanceProvider),
+      pushPath: (path) => void pushPath(router, path),
+    }),
+    [container, router],
+  );
+  const pages = useMemo(() => detailPages(router, locale), [router, locale]);
+  return (
+    <DashboardView
+      attendance={attendance}
+      pdp={pdp}
+      dark={dark}
+      banner={<BannerSlot banner={banner} />}
+      onRefresh={() => refreshDashboard(page)}
+      onViewAll={() => openWhatWeHaveDone(page)}
+      onOpenSubject={pages.openSubject}
+      onOpenPdp={pages.openPdp}
+    />
   );
 }
