@@ -60,10 +60,19 @@ describe('one tab', () => {
       await signInThroughHarness(browser.context);
       const { page, errors } = await watchedPage(browser.context);
       await openAppAt(page, 'HiddenDrawerRoute');
+      // Each start reads the session and then fetches the semester, printing it, before the splash's
+      // two seconds: the next reload comes right then, so the lock is often still being let go.
+      const restored = () =>
+        page.waitForEvent('console', {
+          predicate: (m) => m.text().startsWith('Semester: '),
+          timeout: 15_000,
+        });
       for (let i = 0; i < 30; i++) {
+        const seen = restored();
         await page.reload();
-        await page.waitForSelector(shown('HiddenDrawerRoute'), { state: 'attached', timeout: 15_000 });
+        await seen;
       }
+      await page.waitForSelector(shown('HiddenDrawerRoute'), { state: 'attached', timeout: 15_000 });
       expect(pageErrors(errors)).toEqual([]);
     } finally {
       await browser.close();

@@ -281,50 +281,42 @@ export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
   const madeNative: NativeAd[] = [];
   let loadDelayMs = options.loadDelayMs ?? 150;
 
-  function createBannerAd({ adUnitId, size, listener }: BannerAdOptions): BannerAd {
+  /** One test ad of either format: the shared lifecycle, its own fields and its own drawing. */
+  function createTestAd<A extends BannerAd | NativeAd>(
+    adUnitId: string,
+    listener: { onAdLoaded?(ad: A): void; onAdFailedToLoad?(ad: A, error: LoadAdError): void },
+    fields: Omit<A, keyof AdLifecycle | 'adUnitId' | 'mount'>,
+    draw: (host: HTMLElement, ad: A) => () => void,
+  ): A {
     const life = adLifecycle(
       () => failing.has(adUnitId),
       () => loadDelayMs,
       (loaded) => (loaded ? listener.onAdLoaded?.(ad) : listener.onAdFailedToLoad?.(ad, noFill)),
     );
-    const ad: BannerAd = {
+    const ad = {
       adUnitId,
-      size,
+      ...fields,
       get status() {
         return life.status;
       },
       load: life.load,
       dispose: life.dispose,
       subscribe: life.subscribe,
-      mount(host) {
-        if (life.status !== 'loaded') return () => {};
-        return drawTestBanner(host, ad);
+      mount(host: HTMLElement) {
+        return life.status === 'loaded' ? draw(host, ad) : () => {};
       },
-    };
+    } as A;
+    return ad;
+  }
+
+  function createBannerAd({ adUnitId, size, listener }: BannerAdOptions): BannerAd {
+    const ad = createTestAd<BannerAd>(adUnitId, listener, { size }, drawTestBanner);
     made.push(ad);
     return ad;
   }
 
   function createNativeAd({ adUnitId, templateStyle, listener }: NativeAdOptions): NativeAd {
-    const life = adLifecycle(
-      () => failing.has(adUnitId),
-      () => loadDelayMs,
-      (loaded) => (loaded ? listener.onAdLoaded?.(ad) : listener.onAdFailedToLoad?.(ad, noFill)),
-    );
-    const ad: NativeAd = {
-      adUnitId,
-      templateStyle,
-      get status() {
-        return life.status;
-      },
-      load: life.load,
-      dispose: life.dispose,
-      subscribe: life.subscribe,
-      mount(host) {
-        if (life.status !== 'loaded') return () => {};
-        return drawTestNativeAd(host, ad);
-      },
-    };
+    const ad = createTestAd<NativeAd>(adUnitId, listener, { templateStyle }, drawTestNativeAd);
     madeNative.push(ad);
     return ad;
   }

@@ -1,12 +1,13 @@
 import BookIcon from '@mui/icons-material/Book';
 import FilePresentRoundedIcon from '@mui/icons-material/FilePresentRounded';
 import PersonIcon from '@mui/icons-material/Person';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useLayoutViewport } from '../../shell/views/viewport';
-import { assignmentColours } from './assignmentColours';
+import { palette } from '../../shell/views/palette';
 import {
   descriptionText,
   dueDateText,
@@ -15,24 +16,27 @@ import {
 } from './assignmentsFlow';
 
 const poppins = '"Poppins", sans-serif';
-const row: CSSProperties = { color: assignmentColours.cardText, fontSize: 18, margin: '4px 0' };
+const assignmentColours = palette.assignments;
+const row = { color: assignmentColours.cardText, fontSize: 18, margin: '4px 0' } as const;
 
 function Heading({ colour, text, icon }: { colour: string; text: string; icon: ReactNode }) {
   return (
     <Paper
       elevation={1}
-      style={{
+      sx={{
         backgroundColor: colour,
         color: assignmentColours.headingText,
         display: 'flex',
         alignItems: 'center',
-        gap: 8,
+        gap: '8px',
         padding: '6px 10px',
         margin: '6px 0',
-        borderRadius: 12,
+        borderRadius: '12px',
       }}
     >
-      <span style={{ fontFamily: poppins, fontSize: 16, fontWeight: 700 }}>{text}</span>
+      <Box component="span" sx={{ fontFamily: poppins, fontSize: 16, fontWeight: 700 }}>
+        {text}
+      </Box>
       {icon}
     </Paper>
   );
@@ -49,15 +53,15 @@ export function AssignmentCard({
   const { width } = useLayoutViewport();
   const { title, subject, dueDate, submission } = values;
   return (
-    <div style={{ padding: 12, textAlign: 'left' }} data-testid="assignment-card">
-      <div style={{ ...row, fontSize: 22, fontWeight: 700, fontFamily: poppins, whiteSpace: 'pre' }}>
+    <Box sx={{ padding: '12px', textAlign: 'left' }} data-testid="assignment-card">
+      <Box sx={{ ...row, fontSize: 22, fontWeight: 700, fontFamily: poppins, whiteSpace: 'pre' }}>
         {`Due Date : ${dueDateText(dueDate)}`}
-      </div>
-      <div
+      </Box>
+      <Box
         data-testid="assignment-title"
-        style={{
+        style={{ maxWidth: width - 50 }}
+        sx={{
           ...row,
-          maxWidth: width - 50,
           display: '-webkit-box',
           WebkitBoxOrient: 'vertical',
           WebkitLineClamp: 2,
@@ -67,25 +71,25 @@ export function AssignmentCard({
         }}
       >
         {`Title: ${title}`}
-      </div>
-      <div style={row}>{`Subject: ${subject}`}</div>
-      <div style={row}>Attachments :</div>
+      </Box>
+      <Box sx={row}>{`Subject: ${subject}`}</Box>
+      <Box sx={row}>Attachments :</Box>
       <Heading
         colour={assignmentColours.feedbackHeading}
         text="Teacher's Feedback"
         icon={<PersonIcon htmlColor={assignmentColours.headingText} />}
       />
-      <div style={row}>Max Score :</div>
-      <div style={row}>Grade :</div>
-      <div style={row}>Remark :</div>
-      <div style={row}>Attachments :</div>
+      <Box sx={row}>Max Score :</Box>
+      <Box sx={row}>Grade :</Box>
+      <Box sx={row}>Remark :</Box>
+      <Box sx={row}>Attachments :</Box>
       <Heading
         colour={assignmentColours.submissionHeading}
         text="Submission Details"
         icon={<BookIcon htmlColor={assignmentColours.headingText} />}
       />
-      <div style={row}>{descriptionText(submission)}</div>
-      <div style={{ ...row, display: 'flex', alignItems: 'center', minHeight: 48 }}>
+      <Box sx={row}>{descriptionText(submission)}</Box>
+      <Box sx={{ ...row, display: 'flex', alignItems: 'center', minHeight: 48 }}>
         Attachments:
         {submission !== null && (
           <IconButton
@@ -93,20 +97,22 @@ export function AssignmentCard({
             data-testid="submission-attachment"
             onClick={() => {}}
           >
-            <FilePresentRoundedIcon htmlColor={assignmentColours.cardText} style={{ fontSize: 30 }} />
+            <FilePresentRoundedIcon htmlColor={assignmentColours.cardText} sx={{ fontSize: 30 }} />
           </IconButton>
         )}
-      </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 8 }}>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '8px' }}>
         <Button
           variant="contained"
           disableElevation
           onClick={onAddSubmission}
-          style={{
-            width: width - 100,
+          style={{ width: width - 100 }}
+          sx={{
             backgroundColor: assignmentColours.submitButton,
+            // The theme's hover colour would otherwise replace the green.
+            '&:hover': { backgroundColor: assignmentColours.submitButton },
             color: assignmentColours.cardText,
-            borderRadius: 12,
+            borderRadius: '12px',
             fontFamily: poppins,
             fontSize: 16,
             fontWeight: 700,
@@ -115,7 +121,7 @@ export function AssignmentCard({
         >
           {submitButtonLabel(submission)}
         </Button>
-      </div>
-    </div>
+      </Box>
+    </Box>
   );
 }

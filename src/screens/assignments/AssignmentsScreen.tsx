@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
 import type { Assignment } from '../../data/records/assignment';
@@ -17,7 +18,7 @@ import { SubmissionSheet } from './SubmissionSheet';
 
 export interface AssignmentsScreenProps {
   /** The state of the assignments list. */
-  readonly state: AsyncValue<readonly Assignment[] | null>;
+  readonly state: AsyncValue<readonly Assignment[] | null | undefined>;
   readonly themeMode: ThemeMode;
   /** The phone's brightness; followed from the platform when not given. */
   readonly platformIsDark?: boolean;
@@ -31,42 +32,49 @@ export function AssignmentsScreen({ state, themeMode, platformIsDark }: Assignme
   const page: SubmissionSheetPage = { showBottomSheet: setSheet };
   const colour = assignmentCardColour(themeMode, platformIsDark ?? platformDark);
   const box = (child: ReactNode, testId: string) => (
-    <div
+    <Box
       data-testid={testId}
-      style={{ height: Math.max(0, viewport.height - 200), display: 'grid', placeItems: 'center' }}
+      sx={{ display: 'grid', placeItems: 'center' }}
+      style={{ height: Math.max(0, viewport.height - 200) }}
     >
       {child}
-    </div>
+    </Box>
   );
   return (
-    <div data-testid="assignments" style={{ display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="assignments" sx={{ display: 'flex', flexDirection: 'column' }}>
       {state.when(
         {
           loading: () => box(<CircularProgress />, 'assignments-loading'),
           error: () => box(assignmentsErrorText, 'assignments-error'),
           data: (list) =>
-            list === null ? (
-              box(<span style={{ fontSize: 20 }}>{assignmentsEmptyText}</span>, 'assignments-empty')
+            list === null || list === undefined ? (
+              box(
+                <Box component="span" sx={{ fontSize: 20 }}>
+                  {assignmentsEmptyText}
+                </Box>,
+                'assignments-empty',
+              )
             ) : (
-              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
                 {list.map((assignment, i) => (
-                  <div
+                  <Box
                     key={i}
                     data-testid="assignment-entry"
-                    style={{ width: viewport.width - 50, borderRadius: 20, backgroundColor: colour }}
+                    sx={{ borderRadius: '20px', backgroundColor: colour }}
+                    style={{ width: viewport.width - 50 }}
                   >
                     <AssignmentCard
                       values={cardValues(assignment)}
                       onAddSubmission={() => openSubmissionSheet(page)}
                     />
-                  </div>
+                  </Box>
                 ))}
-              </div>
+              </Box>
             ),
         },
         'keepPrevious',
       )}
       <SubmissionSheet text={sheet} onClose={() => setSheet(null)} />
-    </div>
+    </Box>
   );
 }

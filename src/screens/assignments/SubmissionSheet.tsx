@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useOverlayLayer } from '../../shell/views/overlayLayer';
 
@@ -16,24 +17,24 @@ export function SubmissionSheet({ text, onClose }: { text: string | null; onClos
       onClose={onClose}
       slotProps={{
         paper: {
-          style: {
+          sx: {
             maxWidth: 640,
             margin: '0 auto',
             maxHeight: '56.25vh',
-            borderTopLeftRadius: 28,
-            borderTopRightRadius: 28,
+            borderTopLeftRadius: '28px',
+            borderTopRightRadius: '28px',
           },
         },
       }}
     >
-      <div
+      <Box
         role="dialog"
         aria-label={text ?? undefined}
         data-testid="submission-sheet"
-        style={{ boxSizing: 'border-box', height: 700, padding: 16 }}
+        sx={{ boxSizing: 'border-box', height: 700, padding: '16px' }}
       >
         {text}
-      </div>
+      </Box>
     </Drawer>
   );
 }

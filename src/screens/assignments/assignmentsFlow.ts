@@ -1,7 +1,9 @@
 import type { Assignment, SubmittedAssignmentDetails } from '../../data/records/assignment';
 import type { WireDateTime } from '../../data/wire/dateTime';
 import type { ThemeMode } from '../../shell/settings/settings';
-import { assignmentColours } from './assignmentColours';
+import { palette } from '../../shell/views/palette';
+
+const assignmentColours = palette.assignments;
 
 export const assignmentsErrorText = 'Error fetching data';
 export const assignmentsEmptyText = 'No data found';

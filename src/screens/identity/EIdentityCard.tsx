@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
@@ -14,53 +15,53 @@ export function EIdentityCard({ user, banner }: { user: UserDetails | null; bann
   const dark = useTheme().palette.mode === 'dark';
   if (user === null) {
     return (
-      <div style={{ minHeight: viewport.height, display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ display: 'grid', placeItems: 'center' }} style={{ minHeight: viewport.height }}>
         {identityEmptyText}
-      </div>
+      </Box>
     );
   }
   const content = barcodeContent(user.admissionNumber);
   return (
-    <div
+    <Box
       data-testid="identity-card"
-      style={{
+      sx={{
         boxSizing: 'border-box',
         width: '100%',
-        height: viewport.height * 0.9,
         padding: '100px 30px 0',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
       }}
+      style={{ height: viewport.height * 0.9 }}
     >
-      <div style={{ width: 250, height: 50, flex: 'none' }} data-testid="identity-barcode-box">
+      <Box sx={{ width: 250, height: 50, flex: 'none' }} data-testid="identity-barcode-box">
         {content !== null && (
           <Code39Barcode content={content} colour={barColour(dark)} width={250} height={50} />
         )}
-      </div>
-      <div style={{ height: 40, flex: 'none' }} />
-      <div style={{ width: viewport.width * 0.8, display: 'flex', justifyContent: 'center' }}>
-        <div
-          style={{
+      </Box>
+      <Box sx={{ height: 40, flex: 'none' }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center' }} style={{ width: viewport.width * 0.8 }}>
+        <Box
+          sx={{
             display: 'flex',
             flexDirection: 'column',
-            gap: 8,
+            gap: '8px',
             textAlign: 'left',
             alignItems: 'flex-start',
           }}
         >
           {identityLines(user).map((line, i) => (
-            <div key={i} style={{ fontWeight: 700, fontSize: 18, whiteSpace: 'pre-wrap' }}>
+            <Box key={i} sx={{ fontWeight: 700, fontSize: 18, whiteSpace: 'pre-wrap' }}>
               {line}
-            </div>
+            </Box>
           ))}
-        </div>
-      </div>
-      <div style={{ flex: 1 }} />
-      <div style={{ width: 320, height: 50, flex: 'none' }} data-testid="identity-banner">
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ width: 320, height: 50, flex: 'none' }} data-testid="identity-banner">
         {banner}
-      </div>
-      <div style={{ height: 10, flex: 'none' }} />
-    </div>
+      </Box>
+      <Box sx={{ height: 10, flex: 'none' }} />
+    </Box>
   );
 }

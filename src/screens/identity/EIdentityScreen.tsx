@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
@@ -8,8 +9,8 @@ import { EIdentityCard } from './EIdentityCard';
 import { identityErrorText, identityRefreshSettings } from './identityFlow';
 
 export interface EIdentityScreenProps {
-  /** The state of the user record. */
-  readonly state: AsyncValue<UserDetails | null>;
+  /** The state of the user record; nothing (null or undefined) when the fetch gave none. */
+  readonly state: AsyncValue<UserDetails | null | undefined>;
   /** The page's banner, shown in its 320 x 50 box at the bottom of the card. */
   readonly banner?: ReactNode;
   readonly onRefresh?: () => Promise<void> | void;
@@ -21,11 +22,12 @@ export interface EIdentityScreenProps {
 export function EIdentityScreen({ state, banner, onRefresh, RefreshArea }: EIdentityScreenProps) {
   const { height } = useLayoutViewport();
   const centred = (child: ReactNode, testId: string) => (
-    <div data-testid={testId} style={{ minHeight: height, display: 'grid', placeItems: 'center' }}>
+    <Box data-testid={testId} sx={{ display: 'grid', placeItems: 'center' }} style={{ minHeight: height }}>
       {child}
-    </div>
+    </Box>
   );
-  const card = (user: UserDetails | null) => {
+  const card = (record: UserDetails | null | undefined) => {
+    const user = record ?? null;
     const view = <EIdentityCard user={user} banner={banner} />;
     if (user === null || !RefreshArea || !onRefresh) return view;
     return (
@@ -35,8 +37,8 @@ export function EIdentityScreen({ state, banner, onRefresh, RefreshArea }: EIden
     );
   };
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         padding:
           'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
       }}
@@ -49,6 +51,6 @@ export function EIdentityScreen({ state, banner, onRefresh, RefreshArea }: EIden
         },
         'keepPrevious',
       )}
-    </div>
+    </Box>
   );
 }

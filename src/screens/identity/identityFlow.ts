@@ -1,7 +1,7 @@
 import { userDetailsProvider } from '../../data/providers/data';
 import type { UserDetails } from '../../data/records/userDetails';
 import type { ProviderContainer } from '../../state';
-import { identityColours } from './identityColours';
+import { palette } from '../../shell/views/palette';
 
 export const identityErrorText = 'Error fetching data';
 export const identityEmptyText = 'No data found';
@@ -29,7 +29,7 @@ export function barcodeContent(admissionNumber: string | null): string | null {
 }
 
 export function barColour(dark: boolean): string {
-  return dark ? identityColours.barsOnDark : identityColours.barsOnLight;
+  return dark ? palette.identity.barsOnDark : palette.identity.barsOnLight;
 }
 
 /** The six lines under the barcode, in order. */

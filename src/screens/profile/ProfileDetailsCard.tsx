@@ -1,8 +1,9 @@
+import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
 import { useLayoutViewport } from '../../shell/views/viewport';
 import { FrostedGlassCard } from '../../shell/views/FrostedGlassCard';
-import { profileColours } from './profileColours';
+import { palette } from '../../shell/views/palette';
 import {
   defaultPersonImageAddress,
   parentRows,
@@ -16,15 +17,15 @@ import { ProfilePhoto, ProfilePhotoDialog } from './ProfilePhoto';
 
 function Rows({ title, gap, rows }: { title: string; gap: number; rows: readonly ProfileRow[] }) {
   return (
-    <div style={{ textAlign: 'left' }}>
-      <div style={{ fontWeight: 700, fontSize: 22, marginBottom: gap }}>{title}</div>
+    <Box sx={{ textAlign: 'left' }}>
+      <Box sx={{ fontWeight: 700, fontSize: 22, marginBottom: `${gap}px` }}>{title}</Box>
       {rows.map((row) => (
-        <div key={row.label} style={{ fontSize: 16, lineHeight: 1.5 }}>
+        <Box key={row.label} sx={{ fontSize: 16, lineHeight: 1.5 }}>
           {row.label}
           {row.value}
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }
 
@@ -34,61 +35,59 @@ export function ProfileDetailsCard({ user, banner }: { user: UserDetails | null;
   const [dialogOpen, setDialogOpen] = useState(false);
   if (user === null) {
     return (
-      <div style={{ height: viewport.height, display: 'grid', placeItems: 'center' }}>{profileEmptyText}</div>
+      // The height follows the measured viewport.
+      <Box sx={{ display: 'grid', placeItems: 'center' }} style={{ height: viewport.height }}>
+        {profileEmptyText}
+      </Box>
     );
   }
   const photo = profilePhotoAddress(user.profilePictureId);
   const showProfilePhotoDialog = () => setDialogOpen(true);
   return (
-    <div style={{ paddingTop: 20 }} data-testid="profile-details">
-      <div
-        style={{
-          height: viewport.height + 100,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
+    <Box sx={{ paddingTop: '20px' }} data-testid="profile-details">
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}
+        style={{ height: viewport.height + 100 }}
       >
-        <div style={{ height: 8 }} />
-        <div style={{ fontWeight: 700, fontSize: 24 }}>{profileDisplayName(user)}</div>
-        <div style={{ height: 4 }} />
-        <div style={{ fontSize: 16 }}>{user.email ?? ''}</div>
-        <div style={{ height: 10 }} />
+        <Box sx={{ height: 8 }} />
+        <Box sx={{ fontWeight: 700, fontSize: 24 }}>{profileDisplayName(user)}</Box>
+        <Box sx={{ height: 4 }} />
+        <Box sx={{ fontSize: 16 }}>{user.email ?? ''}</Box>
+        <Box sx={{ height: 10 }} />
         <ProfilePhoto
           key={photo}
           address={photo}
           fallbackAddress={defaultPersonImageAddress()}
           onTap={showProfilePhotoDialog}
         />
-        <div style={{ height: 12 }} />
-        <div style={{ fontWeight: 700, fontSize: 20 }}>Student Details</div>
-        <div style={{ height: 4 }} />
-        <div style={{ alignSelf: 'stretch', margin: 8, padding: 24 }}>
+        <Box sx={{ height: 12 }} />
+        <Box sx={{ fontWeight: 700, fontSize: 20 }}>Student Details</Box>
+        <Box sx={{ height: 4 }} />
+        <Box sx={{ alignSelf: 'stretch', margin: '8px', padding: '24px' }}>
           <FrostedGlassCard
             blur={15}
             radius={20}
             padding={16}
-            veil={profileColours.personalVeil}
-            gradient={profileColours.personalGradient}
+            veil={palette.profile.personalVeil}
+            gradient={palette.profile.personalGradient}
             gradientHeight={270}
           >
             <Rows title="Personal Information" gap={6} rows={personalRows(user)} />
           </FrostedGlassCard>
-        </div>
-        <div style={{ height: 4 }} />
-        <div style={{ alignSelf: 'stretch', margin: '8px 16px' }}>
+        </Box>
+        <Box sx={{ height: 4 }} />
+        <Box sx={{ alignSelf: 'stretch', margin: '8px 16px' }}>
           <FrostedGlassCard blur={5} radius={16} padding={24} gradient={null}>
             <Rows title="Parents Details" gap={4} rows={parentRows(user)} />
           </FrostedGlassCard>
-        </div>
-        <div style={{ height: 20 }} />
-        <div style={{ width: 320, height: 50, flex: 'none' }} data-testid="profile-banner">
+        </Box>
+        <Box sx={{ height: 20 }} />
+        <Box sx={{ width: 320, height: 50, flex: 'none' }} data-testid="profile-banner">
           {banner}
-        </div>
-        <div style={{ height: 10 }} />
-      </div>
+        </Box>
+        <Box sx={{ height: 10 }} />
+      </Box>
       <ProfilePhotoDialog address={photo} open={dialogOpen} onClose={() => setDialogOpen(false)} />
-    </div>
+    </Box>
   );
 }

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import PersonIcon from '@mui/icons-material/Person';
@@ -23,7 +24,7 @@ export function ProfilePhoto({
   );
   const src = load === 'loading' || load === 'loaded' ? address : fallbackAddress;
   return (
-    <div
+    <Box
       role="button"
       tabIndex={0}
       aria-label="Profile photo"
@@ -33,11 +34,11 @@ export function ProfilePhoto({
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') onTap();
       }}
-      style={{
+      sx={{
         position: 'relative',
         width: 140,
         height: 140,
-        borderRadius: 100,
+        borderRadius: '100px',
         overflow: 'hidden',
         cursor: 'pointer',
         display: 'grid',
@@ -47,19 +48,20 @@ export function ProfilePhoto({
       {load === 'fallback-failed' ? (
         <PersonIcon sx={{ fontSize: 120 }} color="disabled" />
       ) : (
-        <img
+        <Box
+          component="img"
           key={src}
           src={src}
           alt=""
           width={140}
           height={140}
-          style={{ objectFit: 'cover', visibility: load === 'loading' ? 'hidden' : 'visible' }}
+          sx={{ objectFit: 'cover', visibility: load === 'loading' ? 'hidden' : 'visible' }}
           onLoad={() => setLoad((l) => (l === 'loading' ? 'loaded' : l))}
           onError={() => setLoad((l) => (l === 'loading' ? 'failed' : 'fallback-failed'))}
         />
       )}
-      {load === 'loading' && <CircularProgress style={{ position: 'absolute' }} />}
-    </div>
+      {load === 'loading' && <CircularProgress sx={{ position: 'absolute' }} />}
+    </Box>
   );
 }
 
@@ -79,18 +81,19 @@ export function ProfilePhotoDialog({
       onClose={onClose}
       aria-label="Profile photo"
       slotProps={{
-        backdrop: { style: { backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' } },
-        paper: { style: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } },
+        backdrop: { sx: { backdropFilter: 'blur(5px)', WebkitBackdropFilter: 'blur(5px)' } },
+        paper: { sx: { background: 'transparent', boxShadow: 'none', overflow: 'visible' } },
       }}
     >
       {address && (
-        <img
+        <Box
+          component="img"
           src={address}
           alt="Profile photo"
           data-testid="profile-photo-large"
           width={300}
           height={300}
-          style={{ objectFit: 'contain', display: 'block' }}
+          sx={{ objectFit: 'contain', display: 'block' }}
         />
       )}
     </Dialog>

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserDetails } from '../../data/records/userDetails';
@@ -8,8 +9,8 @@ import { ProfileDetailsCard } from './ProfileDetailsCard';
 import { profileErrorText, profileRefreshSettings } from './profileFlow';
 
 export interface ProfileScreenProps {
-  /** The state of the user record. */
-  readonly state: AsyncValue<UserDetails | null>;
+  /** The state of the user record; nothing (null or undefined) when the fetch gave none. */
+  readonly state: AsyncValue<UserDetails | null | undefined>;
   /** The page's banner, shown in its 320 x 50 box. */
   readonly banner?: ReactNode;
   readonly onRefresh?: () => Promise<void> | void;
@@ -21,15 +22,15 @@ export interface ProfileScreenProps {
 export function ProfileScreen({ state, banner, onRefresh, RefreshArea }: ProfileScreenProps) {
   const { height } = useLayoutViewport();
   const box = (child: ReactNode, testId: string) => (
-    <div data-testid={testId} style={{ height, display: 'grid', placeItems: 'center' }}>
+    <Box data-testid={testId} sx={{ display: 'grid', placeItems: 'center' }} style={{ height }}>
       {child}
-    </div>
+    </Box>
   );
   const content = state.when(
     {
       loading: () => box(<CircularProgress />, 'profile-loading'),
       error: () => box(profileErrorText, 'profile-error'),
-      data: (user) => <ProfileDetailsCard user={user} banner={banner} />,
+      data: (user) => <ProfileDetailsCard user={user ?? null} banner={banner} />,
     },
     'keepPrevious',
   );

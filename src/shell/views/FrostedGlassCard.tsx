@@ -1,6 +1,7 @@
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
-import { frostedGlassColours } from './frostedGlassColours';
+import type { ReactNode } from 'react';
+import { palette } from './palette';
 
 export interface FrostedGlassGradient {
   readonly light: readonly string[];
@@ -32,43 +33,51 @@ export function FrostedGlassCard({
   radius = 12,
   padding = 10,
   veil,
-  gradient = frostedGlassColours,
+  gradient = palette.frostedGlass,
   gradientHeight,
 }: FrostedGlassCardProps) {
   const dark = useTheme().palette.mode === 'dark';
   const stops = gradient === null ? null : dark ? gradient.dark : gradient.light;
-  const layer: CSSProperties = { position: 'absolute', left: 0, top: 0, right: 0, pointerEvents: 'none' };
+  const layer = { position: 'absolute', left: 0, top: 0, right: 0, pointerEvents: 'none' } as const;
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         position: 'relative',
-        width: Number.isFinite(width) ? width : '100%',
+        width: Number.isFinite(width) ? `${width}px` : '100%',
         maxWidth: '100%',
-        borderRadius: radius,
+        borderRadius: `${radius}px`,
         overflow: 'hidden',
         isolation: 'isolate',
       }}
     >
-      <div
-        style={{
+      <Box
+        sx={{
           ...layer,
           bottom: 0,
           backdropFilter: `blur(${blur}px)`,
           WebkitBackdropFilter: `blur(${blur}px)`,
           backgroundColor: veil,
-          borderRadius: radius,
+          borderRadius: `${radius}px`,
         }}
       />
       {stops && (
-        <div
-          style={{
+        <Box
+          sx={{
             ...layer,
-            ...(gradientHeight === undefined ? { bottom: 0 } : { height: gradientHeight }),
+            ...(gradientHeight === undefined ? { bottom: 0 } : { height: `${gradientHeight}px` }),
             backgroundImage: `linear-gradient(to bottom right, ${stops.join(', ')})`,
           }}
         />
       )}
-      <div style={{ position: 'relative', padding, minHeight: gradientHeight }}>{children}</div>
-    </div>
+      <Box
+        sx={{
+          position: 'relative',
+          padding: `${padding}px`,
+          minHeight: gradientHeight === undefined ? undefined : `${gradientHeight}px`,
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
   );
 }

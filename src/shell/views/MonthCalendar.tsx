@@ -20,20 +20,9 @@ import {
   type CalendarFormat,
   type CalendarFormatOption,
 } from './monthCalendar';
+import { palette } from './palette';
 
-/** The calendar's own look; pages only change fonts and the header. */
-export const calendarColours = {
-  today: '#9FA8DA',
-  selected: '#5C6BC0',
-  onCircle: '#FAFAFA',
-  weekendDay: '#5A5A5A',
-  outsideDay: '#AEAEAE',
-  disabledDay: '#BFBFBF',
-  weekdayLabel: '#4F4F4F',
-  weekendLabel: '#6A6A6A',
-  marker: '#263238',
-  formatButtonBorder: '#9E9E9E',
-} as const;
+const calendarColours = palette.calendar;
 
 export interface MonthCalendarProps<T> {
   readonly firstDay: Date;

@@ -1,5 +1,0 @@
-/** Every fixed colour of the identity card. */
-export const identityColours = {
-  barsOnDark: '#FFFFFF',
-  barsOnLight: '#000000',
-} as const;
