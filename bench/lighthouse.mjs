@@ -6,7 +6,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startSampleServer } from '../sample-server/index.mjs';
+import { startSampleServer, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 import { buildUnlessAsked, dist } from './build.mjs';
@@ -26,7 +26,7 @@ const types = {
   '.webmanifest': 'application/manifest+json',
 };
 
-const sample = await startSampleServer();
+const sample = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
 const config = sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl });
 
 // A static server as a host would run it: compressed answers, hashed assets cached for a year,

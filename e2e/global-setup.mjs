@@ -1,6 +1,6 @@
 // Starts the sample servers and the app's dev server once for every browser test.
 import { createServer } from 'vite';
-import { startSampleServer } from '../sample-server/index.mjs';
+import { startSampleServer, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 
 /** Serves the runtime configuration from memory so each test can choose its own. */
@@ -86,7 +86,7 @@ function assetFaultPlugin() {
 }
 
 export default async function setup({ provide }) {
-  const sample = await startSampleServer();
+  const sample = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
   const state = { text: sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }) };
   const vite = await createServer({
     configFile: 'vite.config.ts',

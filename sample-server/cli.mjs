@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// node sample-server/cli.mjs [--api-port 8787] [--erp-port 8788] [--host 127.0.0.1] [--allow-origin URL]...
+// node sample-server/cli.mjs [--api-port 8787] [--erp-port 8788] [--host 127.0.0.1] [--allow-origin URL]... [--reference-day yyyy-MM-dd]
 import { parseArgs } from 'node:util';
 import { startSampleServer } from './index.mjs';
 
@@ -9,13 +9,14 @@ const { values } = parseArgs({
     'erp-port': { type: 'string', default: '8788' },
     host: { type: 'string', default: '127.0.0.1' },
     'allow-origin': { type: 'string', multiple: true },
+    'reference-day': { type: 'string' },
     help: { type: 'boolean', short: 'h' },
   },
 });
 
 if (values.help) {
   console.log(
-    'Usage: node sample-server/cli.mjs [--api-port N] [--erp-port N] [--host H] [--allow-origin ORIGIN]...',
+    'Usage: node sample-server/cli.mjs [--api-port N] [--erp-port N] [--host H] [--allow-origin ORIGIN]... [--reference-day yyyy-MM-dd]',
   );
   process.exit(0);
 }
@@ -34,6 +35,7 @@ const server = await startSampleServer({
   erpPort: port(values['erp-port'], 'erp-port'),
   host: values.host,
   allowOrigin: values['allow-origin'],
+  referenceDay: values['reference-day'],
 });
 console.log(`API server: ${server.apiUrl}`);
 console.log(`ERP host:   ${server.erpUrl}`);

@@ -1,5 +1,5 @@
-// Sample students and their ERP records. Everything here is derived from fixed seeds, so every
-// run of the server answers with the same data; only tokens and session times vary.
+// Sample students and their ERP records. Everything here is derived from fixed seeds and a reference
+// day, so every run with the same day answers with the same data; only tokens and session times vary.
 import { real, stringify } from './json.mjs';
 import {
   ASSIGNMENT_KEYS,
@@ -15,9 +15,21 @@ export const LOGO_ID = '7';
 export const ORGANIZATION_ID = 18;
 const EMAIL_DOMAIN = 'students.halvorne.edu';
 
-/** Last teaching week of every student's current semester (a Monday), so the data never drifts. */
-const CURRENT_WEEK = Date.UTC(2025, 10, 24);
 const DAY = 86_400_000;
+
+/** A reference day ("yyyy-MM-dd" text or a time in ms) as the start of its UTC day. */
+export function referenceDayMs(referenceDay) {
+  const ms = typeof referenceDay === 'string' ? Date.parse(`${referenceDay}T00:00:00Z`) : referenceDay;
+  if (!Number.isFinite(ms)) throw new Error(`not a reference day: ${referenceDay}`);
+  return Math.floor(ms / DAY) * DAY;
+}
+
+const mondayOnOrBefore = (dayMs) => dayMs - ((new Date(dayMs).getUTCDay() + 6) % 7) * DAY;
+
+/** The latest Monday at least a week before the reference day: the PDP records end the week before it. */
+export function lastTeachingWeek(referenceDay) {
+  return mondayOnOrBefore(referenceDayMs(referenceDay) - 7 * DAY);
+}
 
 const SUBJECT_CATALOG = [
   [
@@ -370,17 +382,35 @@ function lectureTime(dayMs, slot, i, oddForms) {
 
 const semesterCache = new Map();
 
-/** Start of each semester's first week: semesters run back to back, two weeks apart. */
-function semesterLayout(student) {
+/** Days per week and lectures per day of a semester's timetable. */
+function timetable(plan) {
+  return { slotsPerDay: plan.lectures > 600 ? 8 : 6, daysPerWeek: plan.lectures > 600 ? 6 : 5 };
+}
+
+/** Days from the Monday of a semester's last week to its last lecture (the extra one, when it has them). */
+function lastLectureOffset(plan) {
+  const { slotsPerDay, daysPerWeek } = timetable(plan);
+  const weeks = Math.max(1, Math.ceil(plan.lectures / (slotsPerDay * daysPerWeek)));
+  const items = plan.lectures - (plan.lectures >= 20 ? 4 : 0);
+  if (items <= 0) return 0;
+  const day = Math.floor((items - 1) / slotsPerDay);
+  const offset = Math.floor(day / daysPerWeek) * 7 + (day % daysPerWeek) - (weeks - 1) * 7;
+  return offset + (plan.lectures >= 20 ? 1 : 0);
+}
+
+/**
+ * Start of each semester's first week: semesters run back to back, two weeks apart, and the current
+ * one's last lecture falls on one of the seven days before the reference day.
+ */
+function semesterLayout(student, dayMs) {
   const layout = {};
-  let nextEnd = CURRENT_WEEK;
   const numbers = Object.keys(student.semesters)
     .map(Number)
     .sort((a, b) => b - a);
+  let nextEnd = mondayOnOrBefore(dayMs - DAY - lastLectureOffset(student.semesters[numbers[0]]) * DAY);
   for (const sem of numbers) {
     const plan = student.semesters[sem];
-    const slotsPerDay = plan.lectures > 600 ? 8 : 6;
-    const daysPerWeek = plan.lectures > 600 ? 6 : 5;
+    const { slotsPerDay, daysPerWeek } = timetable(plan);
     const weeks = Math.max(1, Math.ceil(plan.lectures / (slotsPerDay * daysPerWeek)));
     const start = nextEnd - (weeks - 1) * 7 * DAY;
     layout[sem] = { start, weeks, slotsPerDay, daysPerWeek };
@@ -390,12 +420,13 @@ function semesterLayout(student) {
 }
 
 /** The attendance of one semester: items, extra lectures, subject totals. Cached, never mutated. */
-export function semesterAttendance(student, sem) {
-  const cacheKey = `${student.username}/${sem}`;
+export function semesterAttendance(student, sem, dayMs) {
+  const seed = `${student.username}/${sem}`;
+  const cacheKey = `${seed}@${dayMs}`;
   if (semesterCache.has(cacheKey)) return semesterCache.get(cacheKey);
   const plan = student.semesters[sem];
-  const { start, slotsPerDay, daysPerWeek } = semesterLayout(student)[sem];
-  const random = seededRandom(cacheKey);
+  const { start, slotsPerDay, daysPerWeek } = semesterLayout(student, dayMs)[sem];
+  const random = seededRandom(seed);
   const oddForms = sem === student.currentSemester;
 
   const subjects = SUBJECT_CATALOG[(sem - 1) % 8].slice(0, plan.subjects).map((name, i) => ({
@@ -579,8 +610,8 @@ function studentRecord(student, sem, attendance) {
  * The attendance answer of one semester, without the two size keys' final values (the server
  * fills them once it knows the answer's own size).
  */
-export function attendanceAnswer(student, sem) {
-  const attendance = semesterAttendance(student, sem);
+export function attendanceAnswer(student, sem, dayMs) {
+  const attendance = semesterAttendance(student, sem, dayMs);
   return {
     attendanceData: attendance.items,
     extraLectures: attendance.extras,
@@ -597,10 +628,10 @@ export function attendanceAnswer(student, sem) {
 
 // --- PDP attendance --------------------------------------------------------------------------
 
-export function pdpAnswer(student) {
+export function pdpAnswer(student, dayMs) {
   const { count, absent, oddForms } = student.pdp;
   const random = seededRandom(`${student.username}/pdp`);
-  const firstDay = CURRENT_WEEK - Math.ceil(count / 5) * 7 * DAY;
+  const firstDay = lastTeachingWeek(dayMs) - Math.ceil(count / 5) * 7 * DAY;
   const records = [];
   for (let i = 0; i < count; i++) {
     const dayMs = firstDay + (Math.floor(i / 5) * 7 + (i % 5)) * DAY;

@@ -13,9 +13,9 @@ function normalisePath(path) {
 export function validateFault(input) {
   if (!input || typeof input !== 'object' || Array.isArray(input))
     throw new Error('a fault must be an object');
-  const allowed = new Set(['path', 'status', 'delayMs', 'drop', 'body', 'times', 'omit', 'patch']);
+  const allowed = new Set(['path', 'status', 'delayMs', 'drop', 'body', 'times', 'omit', 'patch', 'plain']);
   for (const key of Object.keys(input)) if (!allowed.has(key)) throw new Error(`unknown fault key "${key}"`);
-  const { path, status, delayMs, drop, body, times, omit, patch } = input;
+  const { path, status, delayMs, drop, body, times, omit, patch, plain } = input;
   if (typeof path !== 'string' || path.trim() === '') throw new Error('"path" must be a non-empty text');
   if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599))
     throw new Error('"status" must be a whole number from 100 to 599');
@@ -30,12 +30,15 @@ export function validateFault(input) {
     throw new Error('"omit" must be a list of key texts');
   if (patch !== undefined && (typeof patch !== 'object' || patch === null || Array.isArray(patch)))
     throw new Error('"patch" must be an object of keys and values');
-  const shapes = [status, delayMs, drop, body, omit, patch];
+  if (plain !== undefined && plain !== true) throw new Error('"plain" must be true when given');
+  const shapes = [status, delayMs, drop, body, omit, patch, plain];
   if (shapes.every((v) => v === undefined)) {
-    throw new Error('a fault needs at least one of "status", "delayMs", "drop", "body", "omit", "patch"');
+    throw new Error(
+      'a fault needs at least one of "status", "delayMs", "drop", "body", "omit", "patch", "plain"',
+    );
   }
   const fault = { path: path === '*' ? '*' : normalisePath(path.trim()) };
-  for (const [key, value] of Object.entries({ status, delayMs, drop, body, times, omit, patch }))
+  for (const [key, value] of Object.entries({ status, delayMs, drop, body, times, omit, patch, plain }))
     if (value !== undefined) fault[key] = value;
   return fault;
 }

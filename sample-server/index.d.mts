@@ -8,6 +8,8 @@ export interface Fault {
   times?: number;
   omit?: readonly string[];
   patch?: Record<string, unknown>;
+  /** Answer uncompressed (with its Content-Length) even when the request admits gzip. */
+  plain?: true;
 }
 
 export interface SampleServer {
@@ -33,6 +35,10 @@ export function startSampleServer(options?: {
   erpPort?: number;
   host?: string;
   allowOrigin?: string;
+  /** Lectures end within the week before this day ("yyyy-MM-dd" or ms); today by default. */
+  referenceDay?: string | number;
 }): Promise<SampleServer>;
+
+export const TEST_REFERENCE_DAY: string;
 
 export const STUDENTS: SampleStudent[];

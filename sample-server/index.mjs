@@ -11,6 +11,7 @@ import {
   findStudentByLogin,
   kbFigure,
   kiloBytes,
+  referenceDayMs,
   pdpAnswer,
   semesterOfUserId,
   userRecord,
@@ -20,6 +21,9 @@ import { Real, mistypeFirstWholeNumber, stringify } from './json.mjs';
 import { avatarPng, defaultPersonPng } from './png.mjs';
 
 export { STUDENTS } from './data.mjs';
+
+/** The reference day the tests fix, so that their answers are the same on every run. */
+export const TEST_REFERENCE_DAY = '2025-12-01';
 
 /** Every header the app sends, as the preflight must allow them (one name has an underscore). */
 export const ALLOWED_HEADERS = [
@@ -46,8 +50,15 @@ const message = (status, text, extra) => json(status, { message: text }, extra);
  * Starts both listeners. `allowOrigin`: undefined or "*" allows every origin (the Origin is
  * echoed); a text or a list of texts allows only those origins.
  */
-export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.0.0.1', allowOrigin } = {}) {
+export async function startSampleServer({
+  apiPort = 0,
+  erpPort = 0,
+  host = '127.0.0.1',
+  allowOrigin,
+  referenceDay = Date.now(),
+} = {}) {
   const faults = createFaults();
+  const day = referenceDayMs(referenceDay);
   /** token → session */
   const sessions = new Map();
   const stats = { byStudent: new Map(), overall: { raw: 0, delivered: 0, requests: 0 } };
@@ -197,7 +208,7 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
     },
     'api/v2/attendance': {
       GET: withSession((req, session) =>
-        json(200, attendanceAnswer(session.student, requestSemester(req, session)), {
+        json(200, attendanceAnswer(session.student, requestSemester(req, session), day), {
           counted: true,
           selfSized: true,
         }),
@@ -209,7 +220,7 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
         if (!admissionNumber) return message(400, 'The request needs "admissionNumber".');
         if (admissionNumber !== session.student.admissionNumber)
           return message(403, 'Only your own PDP attendance can be read.');
-        return json(200, pdpAnswer(session.student), { counted: true });
+        return json(200, pdpAnswer(session.student, day), { counted: true });
       }),
     },
     'api/v1/stats/compressed-data/individual': {
@@ -373,7 +384,8 @@ export async function startSampleServer({ apiPort = 0, erpPort = 0, host = '127.
       zipped = undefined;
     }
     const compressible = contentType !== undefined && !contentType.startsWith('image/png');
-    const gzip = compressible && body.length > 0 && acceptsGzip(req.headers['accept-encoding']);
+    const gzip =
+      compressible && body.length > 0 && !fault?.plain && acceptsGzip(req.headers['accept-encoding']);
     const wire = gzip ? (zipped ?? gzipSync(body)) : body;
 
     const headers = { ...cors, 'Cache-Control': 'no-store', ...answer.headers };

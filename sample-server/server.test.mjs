@@ -1,7 +1,8 @@
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ALLOWED_HEADERS, STUDENTS, startSampleServer } from './index.mjs';
+import { lastTeachingWeek } from './data.mjs';
+import { ALLOWED_HEADERS, STUDENTS, TEST_REFERENCE_DAY, startSampleServer } from './index.mjs';
 import { USER_BOOL_KEYS, USER_DATE_KEYS, USER_INT_KEYS, USER_KEYS, USER_TEXT_KEYS } from './keys.mjs';
 
 /** Raw HTTP exchange: the wire bytes as sent, no automatic decompression. */
@@ -62,7 +63,7 @@ async function signIn(username) {
 }
 
 beforeAll(async () => {
-  server = await startSampleServer();
+  server = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
 });
 afterAll(() => server.close());
 afterEach(() => server.faults.clear());
@@ -256,7 +257,7 @@ describe('compression and sizes', () => {
   });
 
   it('counts what it delivered in the statistics', async () => {
-    const fresh = await startSampleServer();
+    const fresh = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
     try {
       const { password } = student('bela.nair');
       const login = JSON.parse(
@@ -321,6 +322,45 @@ describe('sample students', () => {
     ['farid.khan', ({ attendance }) => attendance.attendanceData.length >= 2000],
   ])('%s has the advertised data', async (username, check) => {
     expect(check(await attendanceOf(username))).toBe(true);
+  });
+
+  it.each([
+    ['2025-12-01', '2025-11-24'],
+    ['2025-12-07', '2025-11-24'],
+    ['2025-12-08', '2025-12-01'],
+    ['2027-03-18', '2027-03-08'],
+  ])('for the reference day %s the last teaching week starts on %s', (day, monday) => {
+    expect(new Date(lastTeachingWeek(day)).toISOString().slice(0, 10)).toBe(monday);
+  });
+
+  it('dates every lecture relative to the reference day and keeps what each student exercises', async () => {
+    const fixed = await Promise.all(STUDENTS.map((s) => attendanceOf(s.username)));
+    const shifted = await startSampleServer({ referenceDay: '2027-03-18' });
+    const saved = server;
+    server = shifted;
+    try {
+      for (const [i, s] of STUDENTS.entries()) {
+        if (s.xRx !== '0') continue;
+        const { attendance, pdp } = await attendanceOf(s.username);
+        const days = [...attendance.attendanceData, ...attendance.extraLectures].map((x) =>
+          x.absentDate.slice(0, 10),
+        );
+        if (days.length > 0) {
+          const last = days.sort().at(-1);
+          expect(last >= '2027-03-11' && last < '2027-03-18', `${s.username} ends ${last}`).toBe(true);
+        }
+        const sameShape = (a) => ({
+          details: { ...a.details, studentSubjectAttendance: undefined },
+          items: a.attendance.attendanceData.map((x) => [x.isAbsent, x.subjectName, x.absentDate.slice(10)]),
+          extras: a.attendance.extraLectures.map((x) => [x.isAbsent, x.absentDate.slice(10)]),
+        });
+        expect(sameShape({ attendance, details: attendance.stdSubAtdDetails })).toEqual(sameShape(fixed[i]));
+        expect(pdp.map((r) => r.isInAbsent)).toEqual(fixed[i].pdp.map((r) => r.isInAbsent));
+      }
+    } finally {
+      server = saved;
+      await shifted.close();
+    }
   });
 
   it('has extra lectures on existing and on new date-times, and every date-time form', async () => {
@@ -469,6 +509,18 @@ describe('faults', () => {
     expect((await exchange(erp('api/fileblob/5301'))).status).toBe(500);
     expect((await exchange(api('api/v1/login'), { method: 'POST', body: {} })).status).toBe(500);
     expect((await exchange(api('__health'))).status).toBe(200);
+  });
+
+  it('plain answers uncompressed with the length of the body, though gzip is admitted', async () => {
+    const { bearer } = await signIn('farid.khan');
+    server.faults.set({ path: 'api/v2/attendance', plain: true, times: 1 });
+    const headers = { ...bearer, 'Accept-Encoding': 'gzip' };
+    const plain = await exchange(api('api/v2/attendance'), { headers });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(Number(plain.headers['content-length'])).toBe(plain.wire.length);
+    const zipped = await exchange(api('api/v2/attendance'), { headers });
+    expect(zipped.headers['content-encoding']).toBe('gzip');
+    expect(bodyJson(plain)).toEqual(bodyJson(zipped));
   });
 
   it('is switched over HTTP on the API port', async () => {

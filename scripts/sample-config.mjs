@@ -11,6 +11,7 @@ export function sampleConfigText({ apiUrl, erpUrl, omit = [], extra = {} }) {
     BANNER_AD_ID_5: 'sample-banner-identity-card',
     // Served by the app itself from public/assets, so nothing is fetched from outside.
     LOGIN_ANIMATION_URL: 'assets/animations/login.json',
+    WHAT_WE_HAVE_DONE_ANIMATION_URL: 'assets/animations/login.json',
     ...extra,
   };
   return (

@@ -21,7 +21,7 @@ const WhatWeHaveDoneScreen = lazy(() => import('./shell/whatWeHaveDone/WhatWeHav
 
 // The home frame's pages; SignOut shows the empty page while the session is deleted.
 const EmptyPage = lazy(() => import('./shell/home/EmptyPage'));
-const DashboardScreen = EmptyPage; // lazy(() => import('./screens/dashboard/DashboardScreen'))
+const DashboardScreen = lazy(() => import('./screens/dashboard/DashboardScreen'));
 const ProfilePage = lazy(() => import('./screens/profile/ProfilePage'));
 const AssignmentsPage = lazy(() => import('./screens/assignments/AssignmentsPage'));
 const EIdentityPage = lazy(() => import('./screens/identity/EIdentityPage'));

@@ -1,7 +1,12 @@
 // Unit tests of the data layer talk to the sample server over loopback, with an in-memory database.
 import 'fake-indexeddb/auto';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { startSampleServer, STUDENTS, type SampleServer } from '../../sample-server/index.mjs';
+import {
+  startSampleServer,
+  STUDENTS,
+  TEST_REFERENCE_DAY,
+  type SampleServer,
+} from '../../sample-server/index.mjs';
 import { loadConfigText, resetConfigForTests } from '../data/config/envConfig';
 import { setSessionCipher } from '../data/session/userDbStore';
 import { createSecretCipher } from '../platform/secretCipher';
@@ -18,7 +23,7 @@ export const student = (username: string) => {
 export function withSampleServer(extraConfig: Record<string, string> = {}) {
   const ctx = {} as { server: SampleServer; db: Awaited<ReturnType<typeof createMemoryBackend>> };
   beforeAll(async () => {
-    ctx.server = await startSampleServer();
+    ctx.server = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
   });
   afterAll(async () => {
     await ctx.server.close();

@@ -4,7 +4,11 @@ import { bearerHeaderSet, fullHeaderSet, maskedHeaderValue } from '../http/heade
 import { createHttpClient, describeFailure } from '../http/client';
 import type { AttendanceApi } from '../http/holders';
 import { logError, logInfo } from '../log';
-import { downloadProgressProvider, semesterUserIdProvider } from '../session/sessionState';
+import {
+  downloadProgressProvider,
+  downloadTotalKnownProvider,
+  semesterUserIdProvider,
+} from '../session/sessionState';
 import { AttendanceResponse } from '../records/attendance';
 import { PdpAttendance } from '../records/pdpAttendance';
 import { isWireInteger, isWireObject, parseWire, wireText } from '../wire/json';
@@ -17,6 +21,7 @@ export const fetchErrorText = 'Error fetching data: ';
 export function onAttendanceReceiveProgress(api: AttendanceApi, received: number, total: number): void {
   // Without a length the share is unknown; keep the last one rather than write NaN or Infinity.
   if (total > 0) api.ref.setState(downloadProgressProvider, received / total);
+  api.ref.setState(downloadTotalKnownProvider, total > 0);
   debugPrint(`Received: ${received}, Total: ${total}`);
 }
 
@@ -28,6 +33,9 @@ export async function fetchAttendance(
   debugPrint('Semester changed');
   try {
     const session = await requireSession();
+    // A new download starts from nothing, not from the last one's full ring.
+    api.ref.setState(downloadProgressProvider, 0);
+    api.ref.setState(downloadTotalKnownProvider, false);
     const headers = bearerHeaderSet(session, userIdOverride);
     for (const [name, value] of Object.entries(headers))
       logInfo(`${name}: ${maskedHeaderValue(name, value)}`);

@@ -18,7 +18,11 @@ import {
   pdpAttendanceProvider,
   userDetailsProvider,
 } from '../providers/data';
-import { downloadProgressProvider, semesterUserIdProvider } from '../session/sessionState';
+import {
+  downloadProgressProvider,
+  downloadTotalKnownProvider,
+  semesterUserIdProvider,
+} from '../session/sessionState';
 import { UnknownSubject } from '../records/assignment';
 import { student, withSampleServer } from '../../testing/sampleServer';
 import {
@@ -118,10 +122,28 @@ describe('attendance', () => {
     expect(sent[1]!.headers).toMatchObject({ 'X-UserId': switched, Authorization: `Bearer ${token}` });
   });
 
-  it('sets the progress to the received share', () => {
-    onAttendanceReceiveProgress(container.read(attendanceApiProvider), 512, 1024);
+  it('sets the progress to the received share, and tells whether the size is known', () => {
+    const api = container.read(attendanceApiProvider);
+    onAttendanceReceiveProgress(api, 512, 1024);
     expect(container.read(downloadProgressProvider)).toBe(0.5);
+    expect(container.read(downloadTotalKnownProvider)).toBe(true);
     expect(has('Received: 512, Total: 1024')).toBe(true);
+    onAttendanceReceiveProgress(api, 700, 0);
+    expect(container.read(downloadProgressProvider)).toBe(0.5);
+    expect(container.read(downloadTotalKnownProvider)).toBe(false);
+  });
+
+  it("starts each download from nothing, not from the last one's full share", async () => {
+    await signIn();
+    const api = container.read(attendanceApiProvider);
+    onAttendanceReceiveProgress(api, 1024, 1024);
+    const shares: number[] = [];
+    const stop = container.listen(downloadProgressProvider, (_, next) => shares.push(next));
+    await fetchAttendance(api);
+    stop();
+    // Node's client reports the plain length of the answer, so the share runs up from 0 to 1.
+    expect(shares[0]).toBe(0);
+    expect(shares.at(-1)).toBe(1);
   });
 
   it.each([

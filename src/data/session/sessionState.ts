@@ -20,3 +20,12 @@ export const downloadProgressProvider = stateProvider<number>(() => 0.0, {
   name: 'downloadProgressProvider',
   type: 'StateProvider<double>',
 });
+
+/**
+ * Whether the attendance download's size is known. A compressed answer has none in the browser,
+ * so its share cannot be told and a ring would sit at 0; views show an indeterminate one then.
+ */
+export const downloadTotalKnownProvider = stateProvider<boolean>(() => false, {
+  name: 'downloadTotalKnownProvider',
+  type: 'StateProvider<bool>',
+});

@@ -1,30 +1,14 @@
-/** The fixed colours of the attendance views (cards, rings, gauge, chart, history, summary). */
+import { palette } from '../../shell/views/palette';
+
+const a = palette.attendance;
+
+/** The attendance views' names for their palette entries. */
 export const attendanceColours = {
-  white: '#FFFFFF',
-  /** Ring track of the summary card: white at 60 %. */
-  ringTrack: '#FFFFFF99',
-  green: '#4CAF50',
-  greenAccent: '#69F0AE',
-  orange: '#FF9800',
-  orangeAccent: '#FFAB40',
-  red: '#F44336',
-  redAccent: '#FF5252',
-  cyan: '#00BCD4',
-  blueAccent: '#448AFF',
-  /** Axis titles of the weekly chart. */
-  axisTitle: '#7589A2',
-  statCardBorderDark: '#1312121F',
-  statCardBorderLight: '#E6E4E4',
-  statCardShadowDark: ['#979696', '#232323'],
-  statCardShadowLight: ['#676666', '#E7E5E5'],
-  black: '#000000',
-  /** Background and text boxes of the summary's native ad. */
-  nativeAdBackground: '#E9E9E9',
-  /** History rows and the "Summary" button. */
-  historyRowDark: '#212121',
-  historyRowLight: '#EEEEEE',
-  summaryButtonDark: '#6200EE',
-  summaryButtonLight: '#018786',
+  ...a,
+  white: palette.white,
+  black: palette.black,
+  historyRowDark: a.greyCardDark,
+  historyRowLight: a.greyCardLight,
 } as const;
 
 /** Summary ring: 75 or more green, 50 or more orange, else red. */
@@ -41,7 +25,7 @@ export function gaugeColour(percentage: number): string {
   return attendanceColours.redAccent;
 }
 
-/** The weekly chart's presence bars: the accent green on a dark screen. */
+/** The weekly chart's presence bars (and the dashboard's loading ring): the accent green on a dark screen. */
 export function presentBarColour(dark: boolean): string {
   return dark ? attendanceColours.greenAccent : attendanceColours.green;
 }

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { userDetailsProvider } from '../../data/providers/data';
 import { identityCardBannerAdProvider } from '../../shell/ads/bannerAds';
 import { WatchedBannerSlot } from '../../shell/ads/WatchedBannerSlot';
+import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { useContainer, useWatch } from '../../state';
 import { EIdentityScreen } from './EIdentityScreen';
 import { refreshIdentityCard } from './identityFlow';
@@ -16,7 +17,7 @@ export default function EIdentityPage() {
       state={state}
       banner={<WatchedBannerSlot provider={identityCardBannerAdProvider} />}
       onRefresh={onRefresh}
-      // TODO(pull-to-refresh): RefreshArea={PullToRefresh} (from shell/views/PullToRefresh) once it lands.
+      RefreshArea={PullToRefresh}
     />
   );
 }

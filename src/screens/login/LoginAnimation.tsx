@@ -15,7 +15,7 @@ let loading: Promise<Loaded> | undefined;
 /** Fetches the animation and the player's code together; both stay for the run once they arrived. */
 function loadAnimation(address: string): Promise<Loaded> {
   loading ??= Promise.all([
-    import('./LottiePlayer'),
+    import('../../shell/views/LottiePlayer'),
     fetch(new URL(address, document.baseURI)).then(async (response) => {
       if (!response.ok) throw new Error(`animation answered ${response.status}`);
       const animation: unknown = await response.json();

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { userDetailsProvider } from '../../data/providers/data';
 import { profileBannerAdProvider } from '../../shell/ads/bannerAds';
 import { WatchedBannerSlot } from '../../shell/ads/WatchedBannerSlot';
+import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { useContainer, useWatch } from '../../state';
 import { refreshProfile } from './profileFlow';
 import { ProfileScreen } from './ProfileScreen';
@@ -16,7 +17,7 @@ export default function ProfilePage() {
       state={state}
       banner={<WatchedBannerSlot provider={profileBannerAdProvider} />}
       onRefresh={onRefresh}
-      // TODO(pull-to-refresh): RefreshArea={PullToRefresh} (from shell/views/PullToRefresh) once it lands.
+      RefreshArea={PullToRefresh}
     />
   );
 }

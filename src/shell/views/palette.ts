@@ -70,4 +70,34 @@ export const palette = {
   loginButton: { dark: '#6200EE', light: '#018786' },
   /** The outlined form fields: their fill on dark and light screens, and their border. */
   field: { fillDark: 'rgba(255, 255, 255, 0.1)', fillLight: 'rgba(0, 0, 0, 0.04)', border: '#000000' },
+  /** Multiplied into the "What We Have Done" background animation, per theme. */
+  statsAnimationTint: { light: '#EEEEEE', dark: '#212121' },
+  /** The attendance views: cards, rings, gauge, chart, history, summary, the dashboard. */
+  attendance: {
+    /** Ring track of the summary card: white at 60 %. */
+    ringTrack: '#FFFFFF99',
+    green: '#4CAF50',
+    greenAccent: '#69F0AE',
+    orange: '#FF9800',
+    orangeAccent: '#FFAB40',
+    red: '#F44336',
+    redAccent: '#FF5252',
+    cyan: '#00BCD4',
+    blueAccent: '#448AFF',
+    /** Axis titles of the weekly chart. */
+    axisTitle: '#7589A2',
+    statCardBorderDark: '#1312121F',
+    statCardBorderLight: '#E6E4E4',
+    statCardShadowDark: ['#979696', '#232323'],
+    statCardShadowLight: ['#676666', '#E7E5E5'],
+    /** Background and text boxes of the summary's native ad. */
+    nativeAdBackground: '#E9E9E9',
+    /** Grey 900 and grey 200: history rows and the dashboard's banner, PDP and subject cards. */
+    greyCardDark: '#212121',
+    greyCardLight: '#EEEEEE',
+    summaryButtonDark: '#6200EE',
+    summaryButtonLight: '#018786',
+    /** The info button of the 75 % calculator card. */
+    disclaimerIcon: '#D25D81',
+  },
 } as const;

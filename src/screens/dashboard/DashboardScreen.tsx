@@ -1,0 +1,229 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useMemo, type ReactNode } from 'react';
+import { attendanceProvider, pdpAttendanceProvider } from '../../data/providers/data';
+import type { AttendanceResponse } from '../../data/records/attendance';
+import type { PdpAttendance } from '../../data/records/pdpAttendance';
+import { downloadProgressProvider, downloadTotalKnownProvider } from '../../data/session/sessionState';
+import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
+import { pushPage, pushPath, useRouter, type AppRouter } from '../../shell/navigation';
+import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
+import { BannerSlot } from '../../shell/views/BannerSlot';
+import { PullToRefresh } from '../../shell/views/PullToRefresh';
+import { Typewriter } from '../../shell/views/Typewriter';
+import { useLayoutViewport } from '../../shell/views/viewport';
+import { useContainer, useWatch, type AsyncValue } from '../../state';
+import { presentBarColour } from '../attendance/attendanceColours';
+import { PdpAttendanceScreen } from '../attendance/pdp/PdpAttendanceScreen';
+import { SubjectAttendanceScreen } from '../attendance/subject/SubjectAttendanceScreen';
+import { AttendanceSummaryCalendarScreen } from '../attendance/summary/AttendanceSummaryCalendarScreen';
+import type { AttendanceSummaryArgs } from '../attendance/summary/summaryCalendarFlow';
+import { DashboardBody } from './DashboardBody';
+import { openWhatWeHaveDone, pdpSummaryOf, refreshDashboard, type DashboardPage } from './dashboardFlow';
+import { GreyCard } from './GreyCard';
+import { PdpSection } from './PdpSection';
+
+const poppins = 'Poppins, sans-serif';
+export const whatWeHaveDoneBannerText = 'Check out what we have done for you!';
+const refreshSettings = { displacement: 100, edgeOffset: 0, strokeWidth: 3 } as const;
+
+/** The attendance download's ring: its share once the size is known, spinning until then. */
+function DashboardLoadingView({ dark }: { readonly dark: boolean }) {
+  const { height } = useLayoutViewport();
+  const progress = useWatch(downloadProgressProvider);
+  const known = useWatch(downloadTotalKnownProvider);
+  return (
+    <div
+      data-dashboard-loading={known ? 'determinate' : 'indeterminate'}
+      style={{ height: Math.max(0, height - 200), width: '100%', display: 'grid', placeItems: 'center' }}
+    >
+      <CircularProgress
+        aria-label="Loading attendance"
+        variant={known ? 'determinate' : 'indeterminate'}
+        value={known ? Math.min(Math.max(progress, 0), 1) * 100 : undefined}
+        sx={{ color: presentBarColour(dark) }}
+      />
+    </div>
+  );
+}
+
+function CentredText({ height, children }: { readonly height?: number; readonly children: ReactNode }) {
+  return (
+    <div style={{ height, width: '100%', display: 'grid', placeItems: 'center', padding: height ? 0 : 16 }}>
+      {children}
+    </div>
+  );
+}
+
+/** Pages pushed from the dashboard: a subject, PDP, and their summary calendars; back pops one. */
+function detailPages(router: AppRouter, locale: string) {
+  const back = () => void router.maybePop();
+  const openSummary = (args: AttendanceSummaryArgs) =>
+    void pushPage(router, <AttendanceSummaryCalendarScreen {...args} locale={locale} onBack={back} />);
+  return {
+    openSubject(index: number, answer: AttendanceResponse) {
+      const subject = answer.stdSubAtdDetails.studentSubjectAttendance[0]?.subjects[index];
+      if (!subject) return;
+      void pushPage(
+        router,
+        <SubjectAttendanceScreen
+          subject={subject}
+          attendance={answer}
+          subjectIndex={index}
+          onOpenSummary={openSummary}
+          onBack={back}
+        />,
+      );
+    },
+    openPdp(records: readonly PdpAttendance[]) {
+      const summary = pdpSummaryOf(records);
+      if (!summary) return;
+      void pushPage(
+        router,
+        <PdpAttendanceScreen
+          records={records}
+          presentCount={summary.present}
+          percentage={summary.percentage}
+          onOpenSummary={openSummary}
+          onBack={back}
+        />,
+      );
+    },
+  };
+}
+
+export interface DashboardViewProps {
+  readonly attendance: AsyncValue<AttendanceResponse | null | undefined>;
+  readonly pdp: AsyncValue<readonly PdpAttendance[] | null | undefined>;
+  readonly dark: boolean;
+  readonly banner: ReactNode;
+  readonly onRefresh: () => Promise<void>;
+  readonly onViewAll: () => void;
+  readonly onOpenSubject: (index: number, answer: AttendanceResponse) => void;
+  readonly onOpenPdp: (records: readonly PdpAttendance[]) => void;
+}
+
+/** The dashboard's column for the two providers' states. */
+export function DashboardView({
+  attendance,
+  pdp,
+  dark,
+  banner,
+  onRefresh,
+  onViewAll,
+  onOpenSubject,
+  onOpenPdp,
+}: DashboardViewProps) {
+  const { width, height } = useLayoutViewport();
+  const section = height - 200;
+  return (
+    <PullToRefresh onRefresh={onRefresh} {...refreshSettings}>
+      <div
+        data-dashboard=""
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
+      >
+        <div style={{ width: '100%', paddingTop: 8 }}>
+          <GreyCard dark={dark}>
+            <div
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                padding: '0 12px',
+              }}
+            >
+              <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
+                <Typewriter
+                  texts={[whatWeHaveDoneBannerText]}
+                  charMs={100}
+                  pauseMs={1000}
+                  repeat={3}
+                  cursor="_"
+                  style={{ fontFamily: poppins, fontWeight: 700, fontSize: 18, textAlign: 'start' }}
+                />
+              </div>
+              <Button
+                onClick={onViewAll}
+                sx={{
+                  borderRadius: '10px',
+                  textTransform: 'none',
+                  fontFamily: poppins,
+                  fontWeight: 700,
+                  fontSize: 16,
+                }}
+              >
+                View All
+              </Button>
+            </div>
+          </GreyCard>
+        </div>
+        {attendance.when(
+          {
+            loading: () => <DashboardLoadingView dark={dark} />,
+            error: () => <CentredText height={Math.max(0, section)}>Error fetching data</CentredText>,
+            data: (answer) => (
+              <DashboardBody
+                answer={answer}
+                dark={dark}
+                onOpenSubject={(i) => answer && onOpenSubject(i, answer)}
+              />
+            ),
+          },
+          'showLoading',
+        )}
+        <div style={{ height: 20 }} />
+        <div style={{ width: '100%' }} data-pdp="">
+          {pdp.when(
+            {
+              loading: () => (
+                <CentredText>
+                  <CircularProgress aria-label="Loading PDP attendance" />
+                </CentredText>
+              ),
+              error: () => <CentredText>Error fetching data</CentredText>,
+              data: (records) => <PdpSection records={records} dark={dark} onOpen={onOpenPdp} />,
+            },
+            'keepPrevious',
+          )}
+        </div>
+        <div style={{ height: 20 }} />
+        <div data-dashboard-banner="" style={{ width: '100%' }}>
+          {banner}
+        </div>
+        <div style={{ height: 30 }} />
+      </div>
+    </PullToRefresh>
+  );
+}
+
+/** The home frame's first page: the banner card, attendance, PDP attendance and a banner ad. */
+export default function DashboardScreen() {
+  const container = useContainer();
+  const router = useRouter();
+  const dark = useIsDarkScreen();
+  const attendance = useWatch(attendanceProvider);
+  const pdp = useWatch(pdpAttendanceProvider);
+  const locale = useWatch(localePod).languageCode;
+  const banner = useMemo(() => container.read(dashboardBannerAdProvider), [container]);
+  const page: DashboardPage = useMemo(
+    () => ({
+      invalidateAttendance: () => container.invalidate(attendanceProvider),
+      invalidatePdpAttendance: () => container.invalidate(pdpAttendanceProvider),
+      pushPath: (path) => void pushPath(router, path),
+    }),
+    [container, router],
+  );
+  const pages = useMemo(() => detailPages(router, locale), [router, locale]);
+  return (
+    <DashboardView
+      attendance={attendance}
+      pdp={pdp}
+      dark={dark}
+      banner={<BannerSlot banner={banner} />}
+      onRefresh={() => refreshDashboard(page)}
+      onViewAll={() => openWhatWeHaveDone(page)}
+      onOpenSubject={pages.openSubject}
+      onOpenPdp={pages.openPdp}
+    />
+  );
+}

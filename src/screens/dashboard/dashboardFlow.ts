@@ -1,0 +1,83 @@
+import type { AttendanceResponse, StudentSubjectAttendance } from '../../data/records/attendance';
+import type { PdpAttendance } from '../../data/records/pdpAttendance';
+
+/** What the dashboard's actions need from the page around them. */
+export interface DashboardPage {
+  invalidateAttendance(): void;
+  invalidatePdpAttendance(): void;
+  pushPath(path: string): void;
+}
+
+export const whatWeHaveDonePath = '/what-we-have-done';
+
+/** Fetches both sections again; completes at once, so the refresh indicator closes at once. */
+export function refreshDashboard(page: DashboardPage): Promise<void> {
+  page.invalidateAttendance();
+  page.invalidatePdpAttendance();
+  return Promise.resolve();
+}
+
+export function openWhatWeHaveDone(page: DashboardPage): void {
+  page.pushPath(whatWeHaveDonePath);
+}
+
+export interface Greeting {
+  readonly name: string;
+  readonly email: string;
+  readonly course: string;
+}
+
+export function decodeUserDetailsJson(text: string): unknown {
+  return JSON.parse(text);
+}
+
+const textOf = (value: unknown): string => {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+};
+
+/**
+ * The name, e-mail and course of the student entry: from its "userDetails" JSON text when it has
+ * one, else from the entry's own fields (then without a course).
+ */
+export function greetingOf(entry: StudentSubjectAttendance): Greeting {
+  if (entry.userDetails === null || entry.userDetails === undefined) {
+    return {
+      name: `${entry.firstName} ${entry.lastName ?? ''}`,
+      email: textOf(entry.email),
+      course: '',
+    };
+  }
+  const decoded = decodeUserDetailsJson(entry.userDetails);
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
+    throw new TypeError('The user details are not an object');
+  const details = decoded as Record<string, unknown>;
+  const course = textOf(details.selectedCourse);
+  if (details.firstName === undefined || details.firstName === null) return { name: '', email: '', course };
+  const first = textOf(details.firstName);
+  const middle = textOf(details.middleName);
+  const last = textOf(details.lastName);
+  const name = middle !== '' ? `${first} ${middle} ${last}` : `${first} ${last}`;
+  return { name, email: textOf(details.email), course };
+}
+
+/** The student entry the body draws; null when the answer has none. */
+export function studentEntryOf(answer: AttendanceResponse): StudentSubjectAttendance | null {
+  return answer.stdSubAtdDetails.studentSubjectAttendance[0] ?? null;
+}
+
+export interface PdpSummary {
+  readonly present: number;
+  readonly count: number;
+  /** A real number: present / count × 100. */
+  readonly percentage: number;
+}
+
+/** The PDP card's figures; null when there are no records (the section is then a blank space). */
+export function pdpSummaryOf(records: readonly PdpAttendance[] | null | undefined): PdpSummary | null {
+  if (!records || records.length === 0) return null;
+  const present = records.filter((r) => r.isInAbsent !== true).length;
+  return { present, count: records.length, percentage: (present / records.length) * 100 };
+}
