@@ -11,7 +11,7 @@ const bela = byName('bela.nair');
 
 const home = shown('HiddenDrawerRoute');
 const login = shown('LoginRoute');
-const title = (page) => page.locator(home).getByRole('heading').textContent();
+const title = (page) => page.locator(home).locator('header h1').textContent();
 const dropdown = (page) => page.locator(home).getByRole('combobox', { name: 'Semester' });
 const bar = (page, text) => page.getByRole('alert').filter({ hasText: text });
 
@@ -166,7 +166,8 @@ describe('the home frame', () => {
         (b) => getComputedStyle(b.querySelector('[data-selection-bar]')).backgroundColor,
       ),
     ).toBe('rgb(33, 150, 243)');
-    expect(await page.locator('section[data-route="HiddenDrawerRoute"] [data-empty-page]').count()).toBe(1);
+    // The row's own page: the events calendar with its weekday heads.
+    await page.locator(home).getByText('Sun', { exact: true }).first().waitFor();
   });
 
   it('is drawn closed and open, light and dark, on a phone and a wide screen', async () => {
@@ -297,9 +298,9 @@ describe('the semester switch', () => {
     expect(await green.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(76, 175, 80)');
     await barShot(page, 'home-frame-semester-success.png');
     await expect.poll(() => dropdown(page).textContent()).toBe('3');
+    // The dashboard watches the attendance, so the switch's invalidation fetches it at once.
     await fetchAttendance(page);
-    await expect.poll(() => ids.length).toBe(1);
-    expect(ids[0]).toBe(String(farid.semesterUserIds[3]));
+    await expect.poll(() => ids.at(-1)).toBe(String(farid.semesterUserIds[3]));
 
     // A failing answer: its message on red, and the drop-down keeps 3.
     await setFault({ path: 'api/FinancialYearContext', status: 500 });
@@ -314,16 +315,15 @@ describe('the semester switch', () => {
 
   it('ends quick choices on the last one confirmed, and an offline switch changes nothing', async () => {
     page = await signedIn(browser, farid);
+    const ids = attendanceUserIds(page);
     await setFault({ path: 'api/FinancialYearContext', delayMs: 600, times: 1 });
     await chooseSemester(page, 2);
     await chooseSemester(page, 4);
     await bar(page, 'Semester changed to 2').waitFor();
     await bar(page, 'Semester changed to 4').waitFor({ timeout: 6000 });
     await expect.poll(() => dropdown(page).textContent()).toBe('4');
-    const ids = attendanceUserIds(page);
     await fetchAttendance(page);
-    await expect.poll(() => ids.length).toBe(1);
-    expect(ids[0]).toBe(String(farid.semesterUserIds[4]));
+    await expect.poll(() => ids.at(-1)).toBe(String(farid.semesterUserIds[4]));
 
     await setFault({ path: 'api/FinancialYearContext', drop: 'before' });
     await chooseSemester(page, 6);
