@@ -142,7 +142,8 @@ export async function startSampleServer({
 
   // --- API routes ----------------------------------------------------------------------------
 
-  async function login(req) {
+  /** `chosenToken`: a login fault's patched "access_token", which then is the session's token too. */
+  async function login(req, chosenToken) {
     const body = await readJsonBody(req);
     if (!body || typeof body.username !== 'string' || typeof body.password !== 'string') {
       return message(400, 'The request needs "username" and "password".');
@@ -154,7 +155,7 @@ export async function startSampleServer({
         error_description: 'The user name or password is incorrect.',
       });
     }
-    const token = randomBytes(32).toString('base64url');
+    const token = chosenToken ?? randomBytes(32).toString('base64url');
     const issued = new Date();
     const expires = new Date(issued.getTime() + TOKEN_LIFETIME_SECONDS * 1000);
     const loginUserId = String(student.semesterUserIds[student.currentSemester]);
@@ -311,7 +312,11 @@ export async function startSampleServer({
 
   // --- request pipeline ----------------------------------------------------------------------
 
-  async function route(listener, req, url, path) {
+  async function route(listener, req, url, path, fault) {
+    if (listener === 'api' && path === 'api/v1/login' && req.method === 'POST') {
+      const chosen = fault?.patch?.access_token;
+      return login(req, typeof chosen === 'string' && chosen !== '' ? chosen : undefined);
+    }
     if (listener === 'api' && CRASH_ENVELOPE_PATH.test(path)) {
       return req.method === 'POST'
         ? acceptCrashEnvelope(req)
@@ -366,7 +371,7 @@ export async function startSampleServer({
 
     let answer;
     try {
-      answer = await route(listener, req, url, path);
+      answer = await route(listener, req, url, path, fault);
     } catch (error) {
       answer =
         error instanceof BadRequest ? message(400, error.message) : message(500, 'Internal server error.');

@@ -523,6 +523,18 @@ describe('faults', () => {
     expect(bodyJson(plain)).toEqual(bodyJson(zipped));
   });
 
+  it('a patched access token on the login is the session token, so a test can sign in with one it knows', async () => {
+    const chosen = 'known-token_0123456789';
+    server.faults.set({ path: 'api/v1/login', patch: { access_token: chosen }, times: 1 });
+    const { login, bearer } = await signIn('bela.nair');
+    expect(login.access_token).toBe(chosen);
+    expect((await exchange(api('api/v1/semester'), { headers: bearer })).status).toBe(200);
+    // The switch is used up: the next sign-in gets a fresh token of its own.
+    const next = await signIn('bela.nair');
+    expect(next.login.access_token).not.toBe(chosen);
+    expect((await exchange(api('api/v1/semester'), { headers: next.bearer })).status).toBe(200);
+  });
+
   it('is switched over HTTP on the API port', async () => {
     const post = (body) =>
       exchange(api('__faults'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
