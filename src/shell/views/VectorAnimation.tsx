@@ -1,4 +1,5 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { readBoundedText, withAllowedSources } from './animationFile';
 
 interface Loaded {
   readonly Player: ComponentType<{ animation: object }>;
@@ -7,20 +8,27 @@ interface Loaded {
 
 const loads = new Map<string, Promise<Loaded>>();
 
+/**
+ * A downloaded animation, bounded in size, with images only from the app's own host or the file's
+ * own host: the file comes from a configured address, its contents from whoever serves it.
+ */
+async function fetchAnimation(url: URL): Promise<object> {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`animation answered ${response.status}`);
+  const animation: unknown = JSON.parse(await readBoundedText(response));
+  const layers = (animation as { layers?: unknown } | null)?.layers;
+  if (typeof animation !== 'object' || animation === null || !Array.isArray(layers))
+    throw new Error('not a vector animation');
+  return withAllowedSources(animation, document.baseURI, new Set([location.origin, url.origin]));
+}
+
 /** The animation file and the player's code, fetched together and kept for the run once they arrived. */
 function loadAnimation(address: string): Promise<Loaded> {
   let loading = loads.get(address);
   if (loading) return loading;
-  loading = Promise.all([
-    import('./LottiePlayer'),
-    fetch(new URL(address, document.baseURI)).then(async (response) => {
-      if (!response.ok) throw new Error(`animation answered ${response.status}`);
-      const animation: unknown = await response.json();
-      const layers = (animation as { layers?: unknown } | null)?.layers;
-      if (typeof animation !== 'object' || !Array.isArray(layers)) throw new Error('not a vector animation');
-      return animation as object;
-    }),
-  ]).then(([module, animation]) => ({ Player: module.default, animation }));
+  loading = Promise.all([import('./LottiePlayer'), fetchAnimation(new URL(address, document.baseURI))]).then(
+    ([module, animation]) => ({ Player: module.default, animation }),
+  );
   loads.set(address, loading);
   // A failed load may be tried again on the next visit.
   loading.catch(() => loads.delete(address));
