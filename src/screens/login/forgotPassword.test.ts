@@ -50,6 +50,23 @@ describe('submitForgotPassword', () => {
     expect(page.unfocus).toHaveBeenCalled();
   });
 
+  it('a second press while the reset is under way sends nothing; one after it sends again', async () => {
+    let answer!: (text: string) => void;
+    request.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const first = submitForgotPassword(page, 'HC2022CSE014', '2003-01-07');
+    await vi.waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    const second = submitForgotPassword(page, 'HC2022CSE014', '2003-01-07');
+    answer('Invalid Credentials');
+    await Promise.all([first, second]);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(messages).toEqual(['Invalid Credentials']);
+    expect(page.close).toHaveBeenCalledTimes(1);
+
+    request.mockResolvedValue('Try again later');
+    await submitForgotPassword(page, 'HC2022CSE014', '2003-01-07');
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
   it('a failure after the request shows its text and leaves the dialog open', async () => {
     request.mockResolvedValue('Try again later');
     page.close.mockImplementation(() => {

@@ -27,8 +27,28 @@ export function dateOfBirthText(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
 }
 
-/** The action of "Submit"; resolves when the request and its handling are done. */
-export async function submitForgotPassword(
+/** The reset under way for a login page (by its container): "Submit" stays pressable meanwhile. */
+const resetsUnderWay = new WeakMap<ProviderContainer, Promise<void>>();
+
+/**
+ * The action of "Submit"; resolves when the request and its handling are done. A press while a
+ * reset is under way sends nothing more and waits for that one.
+ */
+export function submitForgotPassword(
+  page: ForgotPasswordPage,
+  admissionNumber: string,
+  dateOfBirth: string,
+): Promise<void> {
+  const pending = resetsUnderWay.get(page.container);
+  if (pending) return pending;
+  const reset = sendForgotPassword(page, admissionNumber, dateOfBirth).finally(() =>
+    resetsUnderWay.delete(page.container),
+  );
+  resetsUnderWay.set(page.container, reset);
+  return reset;
+}
+
+async function sendForgotPassword(
   page: ForgotPasswordPage,
   admissionNumber: string,
   dateOfBirth: string,
