@@ -1,5 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/shell/startup/contentSecurityPolicy';
+import { sampleConfigText } from './scripts/sample-config.mjs';
 
 /**
  * lottie-web's full and svg builds run an animation's expressions through eval; the login animation
@@ -24,8 +27,32 @@ function lightLottieOnly(): Plugin {
   };
 }
 
+/**
+ * The production build's Content-Security-Policy, as a meta element: it names the hosts of the
+ * runtime configuration the build is deployed with (CSP_CONFIG_FILE, else public/assets/.env, else
+ * the sample configuration that `npm start` writes).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  const configText = () => {
+    const file = process.env.CSP_CONFIG_FILE ?? 'public/assets/.env';
+    if (process.env.CSP_CONFIG_FILE || existsSync(file)) return readFileSync(file, 'utf8');
+    return sampleConfigText({ apiUrl: 'http://127.0.0.1:8787/', erpUrl: 'http://127.0.0.1:8788' });
+  };
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(configText()) },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), lightLottieOnly()],
+  plugins: [react(), lightLottieOnly(), contentSecurityPolicyMeta()],
   // The runtime configuration lives under public/assets; keep Vite's own .env handling away from it.
   envDir: 'config-none',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
