@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy } from './src/shell/startup/contentSecurityPolicy';
+import { contentSecurityPolicy } from './src/shell/startup/contentSecurityPolicy.ts';
 import { sampleConfigText } from './scripts/sample-config.mjs';
 
 /**
