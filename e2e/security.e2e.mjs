@@ -256,10 +256,8 @@ describe('the production build under its Content-Security-Policy', () => {
   afterAll(() => rmSync(outDir, { recursive: true, force: true }));
   afterEach(clearFaults);
 
-  it('names the deployed hosts and no inline scripts', () => {
-    expect(metaPolicy).toContain(
-      `connect-src 'self' ${new URL(urls().api).origin} ${new URL(urls().erp).origin}`,
-    );
+  it('names the deployed hosts (loopback ones on any port) and no inline scripts', () => {
+    expect(metaPolicy).toContain(`connect-src 'self' http://127.0.0.1:*;`);
     expect(metaPolicy).toContain("script-src 'self' 'wasm-unsafe-eval';");
     expect(metaPolicy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   });

@@ -12,7 +12,7 @@ const directives = (policy: string) =>
   );
 
 describe('content security policy', () => {
-  it('names the sample servers for the sample configuration, and scripts only from the app', () => {
+  it('names the sample servers on any port for the sample configuration, and scripts only from the app', () => {
     const policy = directives(
       contentSecurityPolicy(
         sampleConfigText({ apiUrl: 'http://127.0.0.1:8787/', erpUrl: 'http://127.0.0.1:8788' }),
@@ -22,9 +22,9 @@ describe('content security policy', () => {
       'default-src': ["'self'"],
       'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'http://127.0.0.1:8788'],
+      'img-src': ["'self'", 'data:', 'http://127.0.0.1:*'],
       'font-src': ["'self'"],
-      'connect-src': ["'self'", 'http://127.0.0.1:8787', 'http://127.0.0.1:8788'],
+      'connect-src': ["'self'", 'http://127.0.0.1:*'],
       'worker-src': ["'self'"],
       'manifest-src': ["'self'"],
       'object-src': ["'none'"],

@@ -38,11 +38,17 @@ const connectKeys = [
 /** Keys whose hosts serve images: the profile photo, the default person image, animation images. */
 const imageKeys = ['ERP_HOST', 'ERP_BETA_HOST', 'LOGIN_ANIMATION_URL', 'WHAT_WE_HAVE_DONE_ANIMATION_URL'];
 
-/** The origin of an absolute http(s) address; relative ones are the app's own ('self'). */
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The source of an absolute http(s) address; relative ones are the app's own ('self'). A loopback
+ * host is named with any port: the sample servers, the tests and the benchmarks pick theirs at start.
+ */
 function originOf(address: string): string | undefined {
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+    return loopbackHosts.has(url.hostname) ? `${url.protocol}//${url.hostname}:*` : url.origin;
   } catch {
     return undefined;
   }
