@@ -287,10 +287,15 @@ describe('the production build under its Content-Security-Policy', () => {
       try {
         await page.goto(site.url);
         await page.waitForSelector(`${home}, ${login}`, { timeout: 30_000 });
-        if (await page.locator(login).count()) await signIn(page);
+        if (await page.locator(login).count()) {
+          // The login page's vector animation is drawn, from the app's own host.
+          await page.waitForSelector('[data-testid="login-animation"] svg', { timeout: 15_000 });
+          await signIn(page);
+        }
         await page.waitForSelector('[data-greeting]', { timeout: 20_000 });
         await page.getByRole('button', { name: 'View All' }).click();
         await page.getByText('Overall Stats for all users').waitFor();
+        await page.waitForSelector('[data-stats-animation] div svg', { timeout: 15_000 });
         await page.getByRole('button', { name: 'Back' }).click();
         await openMenuEntry(page, 'Profile');
         await page.waitForSelector('[data-testid="profile-photo"][data-load="loaded"]');
