@@ -310,6 +310,7 @@ const value = fc.oneof({ weight: 6, arbitrary: anyValue }, { weight: 1, arbitrar
 
 type Mutation =
   | { op: 'replace'; at: number; value: Sent }
+  | { op: 'nudge'; at: number; variant: number }
   | { op: 'delete'; at: number }
   | { op: 'addKey'; at: number; key: string; value: Sent }
   | { op: 'dropItem' | 'dupItem'; at: number }
@@ -318,6 +319,7 @@ type Mutation =
 const at = fc.nat();
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   { weight: 5, arbitrary: fc.record({ op: fc.constant('replace' as const), at, value }) },
+  { weight: 4, arbitrary: fc.record({ op: fc.constant('nudge' as const), at, variant: fc.nat() }) },
   { weight: 3, arbitrary: fc.record({ op: fc.constant('delete' as const), at }) },
   {
     weight: 2,
@@ -352,6 +354,66 @@ function caseOf(seeds: readonly Sent[]): fc.Arbitrary<Case> {
   });
 }
 
+/**
+ * Values next to a sent one: the same value as another kind, and the near misses of its own kind
+ * (a whole number as a real, a number text with blanks or a sign), where readers part ways.
+ */
+function nearOf(v: Sent): Sent[] {
+  return nearValues(v).map((x) =>
+    // A whole number beyond the safe ones is read as a big integer, or as a real once written with an exponent.
+    typeof x === 'number' && Number.isInteger(x) && !Number.isSafeInteger(x)
+      ? Math.abs(x) < 1e21
+        ? BigInt(x)
+        : new WireReal(x)
+      : typeof x === 'bigint' && Number.isSafeInteger(Number(x))
+        ? Number(x)
+        : x,
+  );
+}
+
+function nearValues(v: Sent): Sent[] {
+  if (typeof v === 'number') {
+    return [
+      String(v),
+      new WireReal(v),
+      v + 0.5,
+      -v,
+      v + 1,
+      Number.isInteger(v) ? BigInt(v) * BigInt(2 ** 40) : v * 2 ** 40,
+      v === 0 ? 1 : 0,
+      true,
+      null,
+    ];
+  }
+  if (v instanceof WireReal)
+    return [v.value + 0.25, Math.trunc(v.value), formatReal(v.value), new Overflow('1e999')];
+  if (typeof v === 'string') {
+    const n = Number(v);
+    return [
+      '',
+      ' ',
+      ` ${v} `,
+      v.toUpperCase(),
+      v.toLowerCase(),
+      `${v}\u0000`,
+      v.slice(0, -1),
+      v.replace('T', ' '),
+      v.replace(/\d/, '\u0661'),
+      `+${v}`,
+      `${v}.5`,
+      `0x${v}`,
+      `${v}e0`,
+      Number.isNaN(n) ? 0 : n,
+      [v],
+    ];
+  }
+  if (typeof v === 'boolean') return [String(v), v ? 1 : 0, !v, null];
+  if (v === null) return [0, '', false, [], {}, 'null'];
+  if (Array.isArray(v)) return [[], {}, [null], [...(v as Sent[]), null], [[...(v as Sent[])]]];
+  if (isPlainObject(v)) return [{}, [], [v], { ...v, [Object.keys(v)[0] ?? 'x']: null }];
+  return [null];
+}
+
 function parentOf(root: Sent, path: Path): Record<string | number, Sent> | undefined {
   let v: Sent = root;
   for (const step of path.slice(0, -1)) {
@@ -361,8 +423,14 @@ function parentOf(root: Sent, path: Path): Record<string | number, Sent> | undef
   return Array.isArray(v) || isPlainObject(v) ? (v as Record<string | number, Sent>) : undefined;
 }
 
-function applyMutation(root: Sent, m: Mutation, all: readonly Path[]): Sent {
-  if (m.op === 'root') return m.value;
+const shownSent = (v: Sent | undefined): string =>
+  v === undefined ? 'nothing' : v instanceof Overflow ? v.text : stringifyWire(v as WireValue).slice(0, 200);
+
+function applyMutation(root: Sent, m: Mutation, all: readonly Path[], log: string[]): Sent {
+  if (m.op === 'root') {
+    log.push(`root := ${shownSent(m.value)}`);
+    return m.value;
+  }
   const path = all[m.at % all.length]!;
   const target = path.length === 0 ? root : parentOf(root, path)?.[path.at(-1)!];
   if (target === undefined) return root;
@@ -381,10 +449,13 @@ function applyMutation(root: Sent, m: Mutation, all: readonly Path[]): Sent {
     }
     return root;
   }
-  if (path.length === 0) return m.op === 'replace' ? m.value : root;
+  const near = m.op === 'nudge' ? nearOf(target) : [];
+  const next = m.op === 'nudge' ? near[m.variant % near.length]! : m.op === 'replace' ? m.value : undefined;
+  log.push(`${m.op} at ${path.join('.') || 'root'}${next === undefined ? '' : ` := ${shownSent(next)}`}`);
+  if (path.length === 0) return next ?? root;
   const parent = parentOf(root, path)!;
   const last = path.at(-1)!;
-  if (m.op === 'replace') parent[last] = m.value;
+  if (next !== undefined) parent[last] = next;
   else if (Array.isArray(parent)) (parent as Sent[]).splice(last as number, 1);
   else delete parent[last];
   return root;
@@ -397,11 +468,15 @@ interface Answer {
   describe(): string;
 }
 
+const pathCache = new WeakMap<object, Path[]>();
+
 function answerOf(seeds: readonly Sent[], c: Case): Answer {
   const base = seeds[c.seed]!;
-  const all = paths(base);
+  const all = pathCache.get(base as object) ?? paths(base);
+  pathCache.set(base as object, all);
   let tree = clone(base);
-  for (const m of c.mutations) tree = applyMutation(tree, m, all);
+  const log: string[] = [];
+  for (const m of c.mutations) tree = applyMutation(tree, m, all, log);
   const whole = emit(tree, prng(c.format));
   let text = whole;
   let readable: Sent | typeof FAIL = hasOverflow(tree) || depthOf(tree) > MAX_WIRE_DEPTH ? FAIL : tree;
@@ -421,6 +496,7 @@ function answerOf(seeds: readonly Sent[], c: Case): Answer {
     text,
     tree: readable,
     describe: () =>
+      `${log.join('; ') || 'no mutation'}${c.cut === null ? '' : `; cut to ${text.length} chars`}\n` +
       `answer text (${text.length} chars): ${text.length > 600 ? text.slice(0, 600) + '…' : text}`,
   };
 }
@@ -433,6 +509,7 @@ interface Seeds {
   semesterSwitch: Sent[];
   stats: Sent[];
   attendance: Sent[];
+  attendanceLong: Sent[];
   pdp: Sent[];
   user: Sent[];
   assignments: Sent[];
@@ -443,6 +520,7 @@ const seeds: Seeds = {
   semesterSwitch: [],
   stats: [],
   attendance: [],
+  attendanceLong: [],
   pdp: [],
   user: [],
   assignments: [],
@@ -454,11 +532,13 @@ function capLists(v: Sent): Sent {
   return v;
 }
 
-async function wire(url: string, init: RequestInit = {}): Promise<Sent> {
+async function wireWhole(url: string, init: RequestInit = {}): Promise<Sent> {
   const response = await fetch(url, init);
   if (response.status !== 200) throw new Error(`${url}: ${response.status}`);
-  return capLists(parseWire(await response.text()) as Sent);
+  return parseWire(await response.text()) as Sent;
 }
+
+const wire = async (url: string, init: RequestInit = {}) => capLists(await wireWhole(url, init));
 
 beforeAll(async () => {
   const api = ctx.server.apiUrl;
@@ -476,6 +556,11 @@ beforeAll(async () => {
     });
     const get = (path: string, userId?: number) =>
       wire(new URL(path, api).href, { headers: headers(userId) });
+    // The current semester's answer at full length as well: long lists, and 300 KB for the longest.
+    const current = student.semesterUserIds[student.currentSemester];
+    seeds.attendanceLong.push(
+      await wireWhole(new URL('api/v2/attendance', api).href, { headers: headers(current) }),
+    );
     for (const [semester, userId] of Object.entries(student.semesterUserIds)) {
       seeds.attendance.push(await get('api/v2/attendance', userId));
       seeds.user.push(await get('api/v1/user', userId));
@@ -599,16 +684,15 @@ function expectedSession(tree: Sent | typeof FAIL): Record<string, unknown> | un
   return out;
 }
 
+const attendanceCheck = recordCheck(
+  () => fetchAttendance(container.read(attendanceApiProvider)),
+  recordField(AttendanceResponse),
+  (r) => AttendanceResponse.toJson(r as AttendanceResponse),
+);
+
 const endpoints: [string, keyof Seeds, Check][] = [
-  [
-    'api/v2/attendance',
-    'attendance',
-    recordCheck(
-      () => fetchAttendance(container.read(attendanceApiProvider)),
-      recordField(AttendanceResponse),
-      (r) => AttendanceResponse.toJson(r as AttendanceResponse),
-    ),
-  ],
+  ['api/v2/attendance', 'attendance', attendanceCheck],
+  ['api/v2/attendance (lists at full length)', 'attendanceLong', attendanceCheck],
   [
     'api/v2/pdp-attendance',
     'pdp',
@@ -727,6 +811,8 @@ describe('mutated answers through the request functions', () => {
   it.each(endpoints)(
     '%s: the whole answer or the failure value, never a throw',
     async (path, kind, check) => {
+      // The full-length answers take far longer each; a share of the runs covers what only they hold.
+      const runs = kind === 'attendanceLong' ? Math.ceil(RUNS / 6) : RUNS;
       let json = 0;
       let taken = 0;
       await fc.assert(
@@ -740,9 +826,9 @@ describe('mutated answers through the request functions', () => {
           }
           if (answer.tree !== FAIL) json++;
         }),
-        { seed: SEED, numRuns: RUNS, endOnFailure: true },
+        { seed: SEED, numRuns: runs, endOnFailure: true },
       );
-      tally.push(`  ${path}: ${RUNS} answers, ${json} readable as JSON, ${taken} taken as a success`);
+      tally.push(`  ${path}: ${runs} answers, ${json} readable as JSON, ${taken} taken as a success`);
     },
     120_000,
   );
