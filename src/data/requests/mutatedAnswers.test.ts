@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { STUDENTS } from '../../../sample-server/index.mjs';
 import { createContainer, type ProviderContainer } from '../../state';
 import { withSampleServer } from '../../testing/sampleServer';
-import { ApiClient, resetSentMessage } from '../http/apiClient';
+import { ApiClient, resetRefusedMessage, resetSentMessage } from '../http/apiClient';
 import { createHttpClient } from '../http/client';
 import { attendanceApiProvider, statsApiProvider } from '../providers/clients';
 import { Assignment } from '../records/assignment';
@@ -28,16 +28,19 @@ import {
   type WireValue,
 } from '../wire/json';
 import type { Field, RecordSchema, Shape } from '../wire/schema';
-import { changeSemester, fetchAttendance, fetchPdpAttendance } from './attendance';
+import { changeSemester, failedStatusText, fetchAttendance, fetchPdpAttendance } from './attendance';
 import { fetchAssignments, fetchIndividualStats, fetchOverallStats, fetchUserDetails } from './records';
 
 // Mutated answers of the sample server, sent through the request functions over a stubbed transport:
 // each function must end in its failure value or in the whole answer, never throw, never read part of it.
-// Replay a failure with FUZZ_SEED (and FUZZ_RUNS to change how many answers each endpoint gets).
+// A failure prints its seed and path, what the mutations did and the answer's text; replay it with
+// FUZZ_SEED=<seed> FUZZ_PATH=<path> npx vitest run src/data/requests/mutatedAnswers.test.ts -t '<endpoint>'.
+// FUZZ_RUNS changes how many answers each endpoint gets.
 
 const env = import.meta.env as Record<string, string | undefined>;
 const SEED = Number(env.FUZZ_SEED ?? 20251201);
 const RUNS = Number(env.FUZZ_RUNS ?? 3000);
+const PATH = env.FUZZ_PATH;
 // Long lists are cut to this many items in the seeds: enough to see items dropped, small enough to be quick.
 const LIST_CAP = 6;
 
@@ -340,6 +343,8 @@ interface Case {
   /** Where the text is cut, as a share of its length; none for a whole text. */
   cut: number | null;
   format: number;
+  /** Mostly 200; now and then another success status, whose body no request reads. */
+  status: number;
 }
 
 function caseOf(seeds: readonly Sent[]): fc.Arbitrary<Case> {
@@ -351,6 +356,10 @@ function caseOf(seeds: readonly Sent[]): fc.Arbitrary<Case> {
       { weight: 1, arbitrary: fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }) },
     ),
     format: fc.nat(),
+    status: fc.oneof(
+      { weight: 15, arbitrary: fc.constant(200) },
+      { weight: 1, arbitrary: fc.constantFrom(201, 202, 204, 206, 299) },
+    ),
   });
 }
 
@@ -465,6 +474,7 @@ interface Answer {
   text: string;
   /** The tree the text stands for, or FAIL when the text is not JSON the reader can read back. */
   tree: Sent | typeof FAIL;
+  status: number;
   describe(): string;
 }
 
@@ -495,8 +505,10 @@ function answerOf(seeds: readonly Sent[], c: Case): Answer {
   return {
     text,
     tree: readable,
+    status: c.status,
     describe: () =>
-      `${log.join('; ') || 'no mutation'}${c.cut === null ? '' : `; cut to ${text.length} chars`}\n` +
+      `${log.join('; ') || 'no mutation'}${c.cut === null ? '' : `; cut to ${text.length} chars`}` +
+      `${c.status === 200 ? '' : `; status ${c.status}`}\n` +
       `answer text (${text.length} chars): ${text.length > 600 ? text.slice(0, 600) + '…' : text}`,
   };
 }
@@ -584,9 +596,10 @@ beforeAll(async () => {
 // --- the runs ----------------------------------------------------------------------------------
 
 let body = '';
+let status = 200;
 const stub: AxiosAdapter = async (config) => ({
   data: body,
-  status: 200,
+  status,
   statusText: 'OK',
   headers: {},
   config,
@@ -641,7 +654,7 @@ function recordCheck(
 ): Check {
   return async (answer) => {
     const result = await read();
-    const want = answer.tree === FAIL ? FAIL : expected(field, answer.tree);
+    const want = answer.tree === FAIL || answer.status !== 200 ? FAIL : expected(field, answer.tree);
     if (want === FAIL) {
       expect(result, 'a refused answer yields nothing').toBeUndefined();
     } else {
@@ -729,7 +742,7 @@ const endpoints: [string, keyof Seeds, Check][] = [
         'u',
         'p',
       );
-      const want = expectedSession(answer.tree);
+      const want = answer.status === 200 ? expectedSession(answer.tree) : undefined;
       expect(token).toBe(want?.accessToken);
       expect(await storedSession()).toEqual(want ?? before);
       return token !== undefined;
@@ -738,11 +751,14 @@ const endpoints: [string, keyof Seeds, Check][] = [
   [
     'api/v1/login/forget',
     'login',
-    async () => {
+    async (answer) => {
       const client = new ApiClient(createHttpClient({ baseURL: ctx.server.apiUrl }));
       // The reset answer's body is not read: any body of a 200 is the sent message.
-      expect(await client.forgotPasswordRequest('HC2022CSE014', '2003-01-07')).toBe(resetSentMessage);
-      return true;
+      const sent = answer.status === 200;
+      expect(await client.forgotPasswordRequest('HC2022CSE014', '2003-01-07')).toBe(
+        sent ? resetSentMessage : resetRefusedMessage,
+      );
+      return sent;
     },
   ],
   [
@@ -752,7 +768,7 @@ const endpoints: [string, keyof Seeds, Check][] = [
       const got = await new ApiClient(
         createHttpClient({ baseURL: ctx.server.apiUrl }),
       ).fetchCurrentSemester();
-      const semester = isPlainObject(answer.tree) ? answer.tree.semester : undefined;
+      const semester = isPlainObject(answer.tree) && answer.status === 200 ? answer.tree.semester : undefined;
       const usable = isWireInteger(semester as WireValue) && semester !== 0;
       expect(got).toBe(usable ? semester : 1);
       return usable;
@@ -767,7 +783,7 @@ const endpoints: [string, keyof Seeds, Check][] = [
       container = createContainer();
       const api = container.read(attendanceApiProvider);
       const result = await changeSemester(api, 4);
-      const tree = answer.tree;
+      const tree = answer.status === 200 ? answer.tree : FAIL;
       const userId = isPlainObject(tree) ? tree.userId : undefined;
       const usable =
         (isWireInteger(userId as WireValue) && userId !== 0) ||
@@ -795,6 +811,10 @@ const endpoints: [string, keyof Seeds, Check][] = [
         'stats',
         async (answer: Answer) => {
           const got = await fetchStats(container.read(statsApiProvider));
+          if (answer.status !== 200) {
+            expect(got).toEqual({ error: failedStatusText + answer.status });
+            return false;
+          }
           if (isPlainObject(answer.tree)) {
             expect(stringifyWire(got)).toBe(stringifyWire(answer.tree as WireObject));
             return true;
@@ -819,6 +839,7 @@ describe('mutated answers through the request functions', () => {
         fc.asyncProperty(caseOf(seeds[kind]), async (c) => {
           const answer = answerOf(seeds[kind], c);
           body = answer.text;
+          status = answer.status;
           try {
             if (await check(answer)) taken++;
           } catch (error) {
@@ -826,7 +847,7 @@ describe('mutated answers through the request functions', () => {
           }
           if (answer.tree !== FAIL) json++;
         }),
-        { seed: SEED, numRuns: runs, endOnFailure: true },
+        { seed: SEED, path: PATH, numRuns: runs, endOnFailure: true },
       );
       tally.push(`  ${path}: ${runs} answers, ${json} readable as JSON, ${taken} taken as a success`);
     },
