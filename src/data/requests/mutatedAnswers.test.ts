@@ -179,7 +179,7 @@ function expected(field: Field<unknown>, v: Sent | undefined): Expected {
     case 'bool?':
       return nullable(() => (typeof v === 'boolean' ? v : FAIL));
     case 'text':
-    case 'subject':
+    case 'subject': // any subject text reads: one the app does not know is kept by its text
       return typeof v === 'string' ? v : FAIL;
     case 'text?':
       return nullable(() => (typeof v === 'string' ? v : FAIL));
@@ -621,7 +621,10 @@ const session = new TokenRecord({
   expires: 'Tue, 02 Dec 2025 00:00:00 GMT',
 });
 
+const libraryAdapter = axios.defaults.adapter;
+
 beforeEach(async () => {
+  // Every client made from here on, the semester switch's own included, answers from `body`.
   axios.defaults.adapter = stub;
   container = createContainer();
   for (const level of ['info', 'error', 'log', 'debug', 'warn'] as const) {
@@ -631,7 +634,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  delete axios.defaults.adapter;
+  axios.defaults.adapter = libraryAdapter;
   container.dispose();
   vi.restoreAllMocks();
 });
