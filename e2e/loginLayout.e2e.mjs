@@ -58,16 +58,22 @@ describe('the login button', () => {
   });
 
   it.each([
-    [412, 500],
-    [1280, 600],
-    [412, 915],
+    [412, 500, 'light'],
+    [1280, 600, 'dark'],
+    [412, 915, 'dark'],
+    [1280, 1000, 'light'],
   ])(
-    'in a %d x %d window is reached, whole and clear of the fields, with or without a message bar',
-    async (width, height) => {
-      page = await openLogin(browser.context, { width, height });
+    'in a %d x %d window (%s) is reached, whole and clear of the fields, with or without a message bar',
+    async (width, height, scheme) => {
+      page = await openLogin(browser.context, { width, height, scheme });
+      const fits = await page.evaluate(() => document.documentElement.scrollHeight <= window.innerHeight);
       const button = await expectButtonReachable(page);
-      if (height === 915) expect(button.y + button.height).toBeCloseTo(height - 16, 0); // the window's foot while there is room
-      await page.screenshot({ path: shotPath(`login-${width}x${height}.png`) });
+      // While the page fits, the button floats at the window's foot, as before.
+      const scale = await page
+        .locator('[data-layout-width]')
+        .evaluate((el) => el.getBoundingClientRect().width / el.offsetWidth);
+      if (fits) expect(height - (button.y + button.height)).toBeCloseTo(16 * scale, 0);
+      await page.screenshot({ path: shotPath(`login-${width}x${height}-${scheme}.png`) });
 
       // A message bar: the reset dialog's, left open after the dialog is closed.
       await page.evaluate(() => window.scrollTo(0, 0));
@@ -82,7 +88,7 @@ describe('the login button', () => {
       await page.getByRole('dialog', { name: 'Reset Password' }).waitFor({ state: 'detached' });
       const shown = await message.boundingBox();
       await expectButtonReachable(page, shown.y);
-      await page.screenshot({ path: shotPath(`login-${width}x${height}-message.png`) });
+      await page.screenshot({ path: shotPath(`login-${width}x${height}-${scheme}-message.png`) });
       await loginButton(page).click();
       await page.getByText('Please enter your Username').waitFor();
     },
