@@ -80,9 +80,10 @@ describe('the date picker', () => {
   it('picks a date with the keyboard alone', async () => {
     page = await openPicker(browser.context);
     const last = new Date().getFullYear() - 6;
-    // The month title opens the year list, where the focus rests on the picked year.
-    for (let i = 0; i < 5 && !(await picker(page).locator('[data-year-toggle]:focus').count()); i++)
-      await page.keyboard.press('Tab');
+    // The picked day has the focus; before it, the month title opens the year list.
+    expect(await focused(page)).toBe(new Date(last, 0, 1).toLocaleDateString('en-US', { dateStyle: 'full' }));
+    await page.keyboard.press('Shift+Tab');
+    expect(await picker(page).locator('[data-year-toggle]:focus').count()).toBe(1);
     await page.keyboard.press('Enter');
     expect(await focused(page)).toBe(String(last));
     const up = Math.ceil((last - 2001) / 3);
@@ -96,6 +97,7 @@ describe('the date picker', () => {
     await page.keyboard.press('PageDown');
     for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
     expect(await focused(page)).toBe('Monday, March 5, 2001');
+    await page.screenshot({ path: shotPath('date-picker-keyboard.png') });
     await page.keyboard.press('Space');
     await picker(page).getByText('Mon, Mar 5, 2001').waitFor();
     await page.keyboard.press('Tab');

@@ -162,11 +162,13 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
   const paper = useRef<HTMLDivElement>(null);
   const returnFocus = useRef(false);
 
-  // Back from the year list, the focus goes to the picked day.
+  const focusPicked = () =>
+    paper.current?.querySelector<HTMLElement>('[data-month-calendar] [data-selected]')?.focus();
+  // On opening and back from the year list, the focus goes to the picked day.
   useEffect(() => {
     if (choosingYear || !returnFocus.current) return;
     returnFocus.current = false;
-    paper.current?.querySelector<HTMLElement>('[data-month-calendar] [data-selected]')?.focus();
+    focusPicked();
   }, [choosingYear]);
 
   const pickYear = (year: number) => {
@@ -183,7 +185,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
       onClose={() => onClose(null)}
       aria-labelledby={titleId}
       sx={[dialogFontSx, { '& .MuiDialog-paper': { width: 328, maxWidth: 'calc(100% - 32px)', m: 2 } }]}
-      slotProps={{ paper: { ref: paper } }}
+      slotProps={{ paper: { ref: paper }, transition: { onEntering: focusPicked } }}
     >
       <Box sx={{ bgcolor: accent, color: onCircle, px: 3, pt: 2, pb: 1.5 }}>
         <Typography id={titleId} component="h2" sx={{ fontSize: '0.875rem', fontWeight: 500 }}>
