@@ -7,10 +7,14 @@ const picker = (p) => p.getByRole('dialog', { name: 'Select date' });
 const focused = (p) =>
   p.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent);
 
-async function openPicker(context, { width = 412, scheme = 'light' } = {}) {
+async function openPicker(context, { width = 412, scheme = 'light', textScale = 1 } = {}) {
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme: scheme });
   await page.setViewportSize({ width, height: 800 });
+  if (textScale !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * textScale } });
+  }
   await page.goto(urls().app);
   await page.getByText('Login to your account').waitFor({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Forgot password?' }).click();
@@ -28,32 +32,37 @@ describe('the date picker', () => {
   });
 
   it.each([
-    [412, 'light'],
-    [412, 'dark'],
-    [1280, 'light'],
-    [1280, 'dark'],
-  ])('at %d px (%s) shows the month grid and the year list inside the window', async (width, scheme) => {
-    page = await openPicker(browser.context, { width, scheme });
-    const box = await picker(page).boundingBox();
-    const window = page.viewportSize();
-    expect(box.x).toBeGreaterThanOrEqual(0);
-    expect(box.x + box.width).toBeLessThanOrEqual(window.width);
-    expect(box.y + box.height).toBeLessThanOrEqual(window.height);
-    await page.screenshot({ path: shotPath(`date-picker-${width}-${scheme}.png`) });
-    await picker(page).locator('[data-year-toggle]').click();
-    const selected = picker(page).getByRole('option', { selected: true });
-    const list = await picker(page).getByRole('listbox', { name: 'Year' }).boundingBox();
-    const year = await selected.boundingBox();
-    // Opened on the picked year, scrolled into the list's view.
-    expect(year.y).toBeGreaterThanOrEqual(list.y);
-    expect(year.y + year.height).toBeLessThanOrEqual(list.y + list.height);
-    await page.screenshot({ path: shotPath(`date-picker-years-${width}-${scheme}.png`) });
-    // A month whose days can all be picked; the dialog keeps its size.
-    await picker(page).getByRole('option', { name: '1987', exact: true }).click();
-    await picker(page).getByText('January 1987').waitFor();
-    expect(await picker(page).boundingBox()).toEqual(box);
-    await page.screenshot({ path: shotPath(`date-picker-1987-${width}-${scheme}.png`) });
-  });
+    [412, 'light', 1],
+    [412, 'dark', 1],
+    [1280, 'light', 1],
+    [1280, 'dark', 1],
+    [412, 'light', 1.5],
+    [412, 'dark', 1.5],
+  ])(
+    'at %d px (%s, %dx text) shows the month grid and the year list inside the window',
+    async (width, scheme, textScale) => {
+      page = await openPicker(browser.context, { width, scheme, textScale });
+      const box = await picker(page).boundingBox();
+      const window = page.viewportSize();
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(window.width);
+      expect(box.y + box.height).toBeLessThanOrEqual(window.height);
+      await page.screenshot({ path: shotPath(`date-picker-${width}-${scheme}-${textScale}x.png`) });
+      await picker(page).locator('[data-year-toggle]').click();
+      const selected = picker(page).getByRole('option', { selected: true });
+      const list = await picker(page).getByRole('listbox', { name: 'Year' }).boundingBox();
+      const year = await selected.boundingBox();
+      // Opened on the picked year, scrolled into the list's view.
+      expect(year.y).toBeGreaterThanOrEqual(list.y);
+      expect(year.y + year.height).toBeLessThanOrEqual(list.y + list.height);
+      await page.screenshot({ path: shotPath(`date-picker-years-${width}-${scheme}-${textScale}x.png`) });
+      // A month whose days can all be picked; the dialog keeps its size.
+      await picker(page).getByRole('option', { name: '1987', exact: true }).click();
+      await picker(page).getByText('January 1987').waitFor();
+      expect(await picker(page).boundingBox()).toEqual(box);
+      await page.screenshot({ path: shotPath(`date-picker-1987-${width}-${scheme}-${textScale}x.png`) });
+    },
+  );
 
   it('picks a date with the mouse: a year, a month by its arrows, a day; a disabled day does nothing', async () => {
     page = await openPicker(browser.context);

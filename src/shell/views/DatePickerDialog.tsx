@@ -52,7 +52,15 @@ function YearToggle({ title, open, onToggle }: { title: string; open: boolean; o
       data-year-toggle=""
       aria-expanded={open}
       onClick={onToggle}
-      sx={{ font: 'inherit', fontWeight: 500, borderRadius: 1, px: 1, py: 0.5, color: 'text.primary' }}
+      sx={{
+        font: 'inherit',
+        fontSize: '1rem',
+        fontWeight: 500,
+        borderRadius: 1,
+        px: 1,
+        py: 0.5,
+        color: 'text.primary',
+      }}
     >
       {title}
       {open ? <ArrowDropUp aria-hidden /> : <ArrowDropDown aria-hidden />}
@@ -191,7 +199,11 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
         <Typography id={titleId} component="h2" sx={{ fontSize: '0.875rem', fontWeight: 500 }}>
           Select date
         </Typography>
-        <Typography component="p" aria-live="polite" sx={{ fontSize: '1.75rem', lineHeight: 1.3, mt: 0.5 }}>
+        <Typography
+          component="p"
+          aria-live="polite"
+          sx={{ fontSize: 'min(1.75rem, 32px)', lineHeight: 1.3, mt: 0.5 }}
+        >
           {headline.format(picked)}
         </Typography>
       </Box>
@@ -214,6 +226,7 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
             locale="en-US"
             rowHeight={rowHeight}
             headerStyle={{ height: headerHeight, boxSizing: 'border-box', padding: '0 4px' }}
+            titleStyle={{ fontSize: '1rem' }}
             dayTextStyle={{ fontSize: '0.875rem' }}
             keyboardNavigation
             colours={colours}
