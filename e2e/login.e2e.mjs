@@ -205,6 +205,7 @@ describe('the reset dialog', () => {
     await dialog(p).waitFor();
   }
 
+  /** Picks a date with the mouse: the year from the year list, then the month by its arrows, then the day. */
   async function pickDate(p, { year, month, day }, shot) {
     await dialog(p).getByLabel('DOB').click();
     const picker = p.getByRole('dialog', { name: 'Select date' });
@@ -213,9 +214,12 @@ describe('the reset dialog', () => {
       await p.waitForTimeout(400);
       await p.screenshot({ path: shot });
     }
-    await picker.getByLabel('Year').selectOption(String(year));
-    await picker.getByLabel('Month').selectOption({ label: month });
-    await picker.getByLabel('Day').selectOption(String(day));
+    await picker.locator('[data-year-toggle]').click();
+    await picker.getByRole('option', { name: String(year), exact: true }).click();
+    const monthIndex = new Date(`${month} 1, 2000`).getMonth();
+    for (let m = 0; m < monthIndex; m++) await picker.getByRole('button', { name: 'Next month' }).click();
+    const label = new Date(year, monthIndex, day).toLocaleDateString('en-US', { dateStyle: 'full' });
+    await picker.getByRole('gridcell', { name: label }).click();
     await picker.getByRole('button', { name: 'OK' }).click();
     await picker.waitFor({ state: 'detached' });
   }
@@ -319,13 +323,25 @@ describe('the reset dialog', () => {
     await dialog(page).getByLabel('DOB').click();
     const picker = page.getByRole('dialog', { name: 'Select date' });
     const last = new Date().getFullYear() - 6;
-    expect(await picker.getByLabel('Year').inputValue()).toBe(String(last));
-    const years = await picker.getByLabel('Year').evaluate((s) => [...s.options].map((o) => Number(o.value)));
+    const lastDay = new Date(last, 0, 1);
+    await picker
+      .getByText(
+        lastDay.toLocaleDateString('en-US', {
+          weekday: 'short',
+          month: 'short',
+          day: 'numeric',
+          year: 'numeric',
+        }),
+      )
+      .waitFor();
+    const enabled = await picker
+      .locator('[role="gridcell"][aria-disabled="false"]')
+      .evaluateAll((cells) => cells.map((c) => c.dataset.day));
+    expect(enabled.at(-1)).toBe(`${last}-01-01`);
+    expect(await picker.getByRole('button', { name: 'Next month' }).isDisabled()).toBe(true);
+    await picker.locator('[data-year-toggle]').click();
+    const years = await picker.getByRole('option').evaluateAll((o) => o.map((y) => Number(y.textContent)));
     expect([Math.min(...years), Math.max(...years)]).toEqual([1900, last]);
-    const months = await picker
-      .getByLabel('Month')
-      .evaluate((s) => [...s.options].filter((o) => !o.disabled).map((o) => o.textContent));
-    expect(months).toEqual(['January']);
     // Dismissed without a date: the field stays empty.
     await picker.getByRole('button', { name: 'Cancel' }).click();
     expect(await dialog(page).getByLabel('DOB').inputValue()).toBe('');

@@ -292,7 +292,12 @@ export async function startSampleServer({
   // --- test controls -------------------------------------------------------------------------
 
   async function control(req, path) {
-    if (path === '__health') return req.method === 'GET' ? json(200, { ok: true }) : message(405, 'Use GET.');
+    if (path === '__health') {
+      // HEAD is what the app's reachability probe sends; Node leaves the body out of its answer.
+      return req.method === 'GET' || req.method === 'HEAD'
+        ? json(200, { ok: true })
+        : message(405, 'Use GET or HEAD.');
+    }
     if (req.method === 'GET') return json(200, { faults: faults.list() });
     if (req.method === 'DELETE') {
       faults.clear();

@@ -509,6 +509,8 @@ describe('faults', () => {
     expect((await exchange(erp('api/fileblob/5301'))).status).toBe(500);
     expect((await exchange(api('api/v1/login'), { method: 'POST', body: {} })).status).toBe(500);
     expect((await exchange(api('__health'))).status).toBe(200);
+    const head = await exchange(api('__health'), { method: 'HEAD' });
+    expect([head.status, head.wire.length]).toEqual([200, 0]);
   });
 
   it('plain answers uncompressed with the length of the body, though gzip is admitted', async () => {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createReachabilityChecker, type Reachability, type ReachabilityOptions } from './reachability';
 
-type Answer = 'answer' | 'fail' | 'hang';
+/** `opaque`: an address that answers but does not allow the app's origin, so only a no-cors request gets through. */
+type Answer = 'answer' | 'opaque' | 'fail' | 'hang';
 
 /** A fetch whose answer per address is chosen by the test; a hanging probe waits for its abort or `release`. */
 function fakeNetwork(initial: Record<string, Answer>) {
@@ -13,8 +14,9 @@ function fakeNetwork(initial: Record<string, Answer>) {
     const address = String(input);
     calls.push({ address, init });
     const answer = answers[address] ?? 'fail';
-    if (answer === 'answer') return Promise.resolve(new Response(null, { status: 503 }));
-    if (answer === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
+    if (answer === 'answer' || (answer === 'opaque' && init?.mode === 'no-cors'))
+      return Promise.resolve(new Response(null, { status: 503 }));
+    if (answer === 'fail' || answer === 'opaque') return Promise.reject(new TypeError('Failed to fetch'));
     return new Promise<Response>((resolve, reject) => {
       hanging.push(resolve);
       init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
@@ -55,6 +57,7 @@ describe('reachability checker', () => {
     ['every address fails', 'fail', 'fail', 'disconnected', 0],
     ['a probe hangs past its 3 s', 'hang', 'fail', 'disconnected', 3000],
     ['one answers while the other hangs', 'hang', 'answer', 'connected', 0],
+    ['one answers only opaquely', 'fail', 'opaque', 'connected', 0],
   ])('reports the first status when %s', async (_case, a, b, status, after) => {
     const { seen } = start({ [A]: a, [B]: b });
     if (after > 0) {
@@ -65,23 +68,41 @@ describe('reachability checker', () => {
     expect(seen).toEqual([status]);
   });
 
-  it('probes without cache or credentials, opaque answers allowed, and aborts a probe after 3 s', async () => {
-    const { network } = start({ [A]: 'hang', [B]: 'fail' });
+  it('sends readable HEAD probes without cache or credentials, and aborts only a probe that hangs 3 s', async () => {
+    const { network, seen } = start({ [A]: 'hang', [B]: 'answer' });
     await vi.advanceTimersByTimeAsync(0);
+    expect(seen).toEqual(['connected']);
     expect(network.calls.map((c) => c.address)).toEqual([A, B]);
-    const init = network.calls[0]!.init!;
-    expect(init).toMatchObject({ mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
-    expect(init.signal!.aborted).toBe(false);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(init.signal!.aborted).toBe(true);
+    const [hanging, answered] = network.calls.map((c) => c.init!);
+    expect(hanging).toMatchObject({ method: 'HEAD', mode: 'cors', cache: 'no-store', credentials: 'omit' });
+    // The answer of B does not cut A off; A's own time does, and a timed-out probe is not sent again.
+    expect([hanging!.signal!.aborted, answered!.signal!.aborted]).toEqual([false, false]);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(hanging!.signal!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([hanging!.signal!.aborted, answered!.signal!.aborted]).toEqual([true, false]);
+    expect(network.calls).toHaveLength(2);
+  });
+
+  it.each<[string, Answer, string[]]>([
+    ['an address that allows the origin gets one readable request', 'answer', ['cors']],
+    ['one that does not gets an opaque request after it', 'opaque', ['cors', 'no-cors']],
+    ['an unreachable one gets both', 'fail', ['cors', 'no-cors']],
+  ])('per check, %s; none is aborted', async (_case, answer, modes) => {
+    const { network } = start({ [A]: answer }, { addresses: [A] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(network.calls.map((c) => c.init!.mode)).toEqual(modes);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(network.calls.filter((c) => c.init!.signal!.aborted)).toEqual([]);
   });
 
   it('checks again 5 s after each check and reports only changes', async () => {
-    const { network, seen } = start({ [A]: 'answer' });
+    const { network, seen } = start({ [A]: 'answer', [B]: 'answer' });
     await vi.advanceTimersByTimeAsync(0);
     expect(seen).toEqual(['connected']);
     await vi.advanceTimersByTimeAsync(5000);
     expect(network.calls).toHaveLength(4); // two rounds of two probes
+    network.answers[B] = 'fail';
     expect(seen).toEqual(['connected']);
 
     network.answers[A] = 'fail';

@@ -25,7 +25,10 @@ export interface Timers {
 type EventSource = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
 export interface ReachabilityOptions {
-  /** Addresses to probe; any HTTP answer from one of them counts as reachable. */
+  /**
+   * Addresses to probe; any HTTP answer from one of them counts as reachable. Addresses that allow
+   * the app's origin (CORS) are probed with one request; others need a second, opaque one.
+   */
   readonly addresses?: readonly string[];
   readonly probeTimeoutMs?: number;
   /** Pause between the end of one check and the start of the next. */
@@ -80,35 +83,44 @@ class BrowserReachabilityChecker implements ReachabilityChecker {
 
   async hasInternetAccess(): Promise<boolean> {
     if (!this.isOnline()) return false;
-    const probes = this.addresses.map(() => new AbortController());
+    // The first answer decides; the other probes run to their end rather than being cut off, so the
+    // network log shows finished requests, not a cancelled one every few seconds.
     return new Promise<boolean>((resolve) => {
       let failed = 0;
-      this.addresses.forEach((address, i) => {
-        void this.probe(address, probes[i]!).then((answered) => {
-          if (answered) {
-            resolve(true);
-            for (const other of probes) other.abort();
-          } else if (++failed === probes.length) {
-            resolve(false);
-          }
+      for (const address of this.addresses) {
+        void this.probe(address).then((answered) => {
+          if (answered) resolve(true);
+          else if (++failed === this.addresses.length) resolve(false);
         });
-      });
+      }
     });
   }
 
-  private async probe(address: string, controller: AbortController): Promise<boolean> {
+  private async probe(address: string): Promise<boolean> {
+    // Only a probe that hangs past its time is cut off.
+    const controller = new AbortController();
     const timeout = this.timers.setTimeout(() => controller.abort(), this.probeTimeoutMs);
+    const init: RequestInit = {
+      method: 'HEAD',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: controller.signal,
+    };
     try {
-      // An opaque answer is enough: any status means the network carried the request there and back.
-      await this.fetchImpl(address, {
-        mode: 'no-cors',
-        cache: 'no-store',
-        credentials: 'omit',
-        signal: controller.signal,
-      });
+      // A readable answer, read to its (empty) end, so the request finishes in the network log; the
+      // browser drops opaque answers midway and logs them as cancelled.
+      const response = await this.fetchImpl(address, { ...init, mode: 'cors' });
+      await response.arrayBuffer();
       return true;
     } catch {
-      return false;
+      if (controller.signal.aborted) return false;
+      // An address that does not allow this origin still counts when it answers at all.
+      try {
+        await this.fetchImpl(address, { ...init, mode: 'no-cors' });
+        return true;
+      } catch {
+        return false;
+      }
     } finally {
       this.timers.clearTimeout(timeout);
     }

@@ -80,7 +80,9 @@ export default function LoginScreen() {
   };
 
   return (
-    <Box>
+    // The button ends the page: at the window's foot while the page fits, below the fields (reached by
+    // scrolling) when it does not, and lifted above an open message bar.
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 'var(--page-height, 100dvh)' }}>
       <AppForm formKey={loginFormKey}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: '20px' }}>
           <Box sx={{ height: 10, flexShrink: 0 }} />
@@ -140,36 +142,46 @@ export default function LoginScreen() {
           <Box sx={{ height: 'calc(var(--page-height, 100dvh) / 16)', flexShrink: 0 }} />
         </Box>
       </AppForm>
-      <Fab
-        variant="extended"
-        disabled={loading}
-        onClick={() => void LoginSubmit(page)}
+      <Box
+        data-login-button-row=""
         sx={{
-          position: 'fixed',
-          right: 16,
-          bottom: 16 + inset,
-          transition: (t) => `${t.transitions.create(['bottom', 'box-shadow'])}`,
-          backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
-          color: palette.white,
-          textTransform: 'none',
-          '&:hover': { backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light },
-          '&.Mui-disabled': {
-            backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
-            color: palette.white,
-          },
+          flex: 1,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'flex-end',
+          px: '16px',
+          pb: `${16 + inset}px`,
+          transition: (t) => t.transitions.create('padding-bottom'),
         }}
       >
-        {loading ? (
-          <CircularProgress color="inherit" size={32} aria-label="Signing in" />
-        ) : (
-          <>
-            <Login sx={{ color: palette.white, mr: 1 }} />
-            <Box component="span" sx={{ color: palette.white, fontSize: '1.125rem' }}>
-              Login
-            </Box>
-          </>
-        )}
-      </Fab>
+        <Fab
+          variant="extended"
+          disabled={loading}
+          onClick={() => void LoginSubmit(page)}
+          sx={{
+            flexShrink: 0,
+            backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
+            color: palette.white,
+            textTransform: 'none',
+            '&:hover': { backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light },
+            '&.Mui-disabled': {
+              backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
+              color: palette.white,
+            },
+          }}
+        >
+          {loading ? (
+            <CircularProgress color="inherit" size={32} aria-label="Signing in" />
+          ) : (
+            <>
+              <Login sx={{ color: palette.white, mr: 1 }} />
+              <Box component="span" sx={{ color: palette.white, fontSize: '1.125rem' }}>
+                Login
+              </Box>
+            </>
+          )}
+        </Fab>
+      </Box>
       {dialog.opening > 0 && (
         <Suspense fallback={null}>
           <ForgotPasswordDialog

@@ -37,6 +37,15 @@ export interface AppTextFieldProps {
 // The web's autocomplete tokens for the app's autofill hints.
 const autocompleteOf: Record<string, string> = { password: 'current-password' };
 
+/**
+ * Label places that grow with the text size: at rest past the icon (the field's padding of 14, the
+ * icon's 1.5rem and its gap of 8), raised centred on the border, clear of the icon below it.
+ */
+const labelBesideIconSx = {
+  '&:not(.MuiInputLabel-shrink)': { transform: 'translate(calc(22px + 1.5rem), 16px) scale(1)' },
+  '&.MuiInputLabel-shrink': { transform: 'translate(14px, -0.54em) scale(0.75)' },
+} as const;
+
 /** Most characters a field takes. */
 export const fieldMaxLength = 50;
 
@@ -79,11 +88,7 @@ export function AppTextField({
       helperText={message}
       // The label rests inside the field, beside a leading icon, until the field is focused or filled.
       shrinkLabel={focused || text !== ''}
-      labelSx={
-        decoration.prefixIcon
-          ? { '&:not(.MuiInputLabel-shrink)': { transform: 'translate(46px, 16px) scale(1)' } }
-          : undefined
-      }
+      labelSx={decoration.prefixIcon ? labelBesideIconSx : undefined}
       sx={outlinedFieldSx}
       inputSx={{ fontSize: '0.875rem' }}
       placeholder={decoration.hint}

@@ -2,10 +2,19 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import {
   canTurnPage,
   clampToRange,
+  dayAfterKey,
   dayInRange,
   dayKey,
   defaultCalendarFormats,
@@ -22,7 +31,7 @@ import {
 } from './monthCalendar';
 import { palette } from './palette';
 
-const calendarColours = palette.calendar;
+export type CalendarColours = Record<keyof typeof palette.calendar, string>;
 
 export interface MonthCalendarProps<T> {
   readonly firstDay: Date;
@@ -36,6 +45,15 @@ export interface MonthCalendarProps<T> {
   readonly locale?: string;
   readonly titleFormatter?: (day: Date, locale?: string) => string;
   readonly titleStyle?: CSSProperties;
+  /** What the header shows in place of the title text (a button, say), given the page and that text. */
+  readonly renderTitle?: (focusedDay: Date, title: string) => ReactNode;
+  /**
+   * One day of the grid takes the focus (the selected one, else the focused day) and the arrow keys,
+   * Home, End, Page Up and Page Down move it, turning the page when it leaves the month.
+   */
+  readonly keyboardNavigation?: boolean;
+  /** In place of some of the calendar's own colours (a page on a dark surface, say). */
+  readonly colours?: Partial<CalendarColours>;
   /** Style of the header row (around the arrows and the title). */
   readonly headerStyle?: CSSProperties;
   readonly weekdayStyle?: CSSProperties;
@@ -69,7 +87,7 @@ function DefaultMarkers({ count }: { count: number }) {
             height: 7,
             margin: '0 0.3px',
             borderRadius: '50%',
-            background: calendarColours.marker,
+            background: palette.calendar.marker,
           }}
         />
       ))}
@@ -91,6 +109,9 @@ export function MonthCalendar<T>({
   locale,
   titleFormatter = defaultCalendarTitle,
   titleStyle,
+  renderTitle,
+  keyboardNavigation = false,
+  colours,
   headerStyle,
   weekdayStyle,
   weekendStyle,
@@ -104,6 +125,7 @@ export function MonthCalendar<T>({
   onPageChanged,
 }: MonthCalendarProps<T>) {
   const theme = useTheme();
+  const calendarColours = { ...palette.calendar, ...colours };
   const range = { firstDay, lastDay };
   // The shown page follows the page's focused day only when that names another calendar day.
   const [shown, setShown] = useState({ prop: focusedDay, day: focusedDay });
@@ -115,6 +137,35 @@ export function MonthCalendar<T>({
   const focused = clampToRange(current.day, range);
   const weeks = visibleWeeks(focused, format);
   const today = new Date();
+
+  // The day the keyboard is on, while it is on this page; and whether to move the focus to it.
+  const [cursor, setCursor] = useState<Date | null>(null);
+  const grid = useRef<HTMLDivElement>(null);
+  const focusCursor = useRef(false);
+  useEffect(() => {
+    if (!focusCursor.current || !cursor) return;
+    focusCursor.current = false;
+    grid.current?.querySelector<HTMLElement>(`[data-day="${dayKey(cursor)}"]`)?.focus();
+  });
+  const onPage = (day: Date) => weeks.some((week) => week.some((d) => sameCalendarDay(d, day)));
+  const inMonth = (day: Date) => format !== 'month' || day.getMonth() === focused.getMonth();
+  const selectedOnPage = weeks
+    .flat()
+    .find((day) => inMonth(day) && dayInRange(day, range) && selectedDayPredicate?.(day));
+  const tabDay = cursor && onPage(cursor) && inMonth(cursor) ? cursor : (selectedOnPage ?? focused);
+
+  const onGridKey = (event: KeyboardEvent) => {
+    if (!keyboardNavigation) return;
+    const next = dayAfterKey(tabDay, event.key, event.shiftKey, range);
+    if (!next) return;
+    event.preventDefault();
+    focusCursor.current = true;
+    setCursor(next);
+    if (!onPage(next) || !inMonth(next)) {
+      setShown({ prop: focusedDay, day: next });
+      onPageChanged?.(next);
+    }
+  };
 
   const turn = (direction: 1 | -1) => {
     if (!canTurnPage(focused, format, direction, range)) return;
@@ -183,7 +234,9 @@ export function MonthCalendar<T>({
           data-calendar-title=""
           style={{ flex: 1, textAlign: 'center', fontSize: 17, color: text, ...titleStyle }}
         >
-          {titleFormatter(focused, locale)}
+          {renderTitle
+            ? renderTitle(focused, titleFormatter(focused, locale))
+            : titleFormatter(focused, locale)}
         </div>
         {formatButtonVisible && formats.length > 1 && (
           <button
@@ -230,7 +283,7 @@ export function MonthCalendar<T>({
             </div>
           ))}
         </div>
-        <div role="grid" data-calendar-grid="">
+        <div role="grid" data-calendar-grid="" ref={grid} onKeyDown={onGridKey}>
           {weeks.map((week) => (
             <div
               key={dayKey(week[0]!)}
@@ -269,7 +322,7 @@ export function MonthCalendar<T>({
                     aria-selected={selected}
                     aria-disabled={!enabled}
                     aria-label={longDate.format(day)}
-                    tabIndex={enabled ? 0 : -1}
+                    tabIndex={enabled && (!keyboardNavigation || sameCalendarDay(day, tabDay)) ? 0 : -1}
                     onClick={() => tap(day)}
                     style={{
                       position: 'relative',

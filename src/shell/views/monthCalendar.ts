@@ -1,6 +1,8 @@
 import {
+  addDays,
   addMonths,
   addWeeks,
+  addYears,
   eachDayOfInterval,
   endOfMonth,
   endOfWeek,
@@ -140,4 +142,34 @@ export function nextFormat(
 export function dayKey(day: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${String(day.getFullYear()).padStart(4, '0')}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/**
+ * The day a key moves the keyboard's day to, kept inside the range: arrows by a day or a week, Home
+ * and End to the week's ends, Page Up and Page Down by a month (with Shift, a year). Other keys: none.
+ */
+export function dayAfterKey(day: Date, key: string, shift: boolean, range: CalendarRange): Date | undefined {
+  const moved = (() => {
+    switch (key) {
+      case 'ArrowLeft':
+        return addDays(day, -1);
+      case 'ArrowRight':
+        return addDays(day, 1);
+      case 'ArrowUp':
+        return addDays(day, -7);
+      case 'ArrowDown':
+        return addDays(day, 7);
+      case 'Home':
+        return startOfWeek(day, weekOptions);
+      case 'End':
+        return startOfDay(endOfWeek(day, weekOptions));
+      case 'PageUp':
+        return shift ? addYears(day, -1) : addMonths(day, -1);
+      case 'PageDown':
+        return shift ? addYears(day, 1) : addMonths(day, 1);
+      default:
+        return undefined;
+    }
+  })();
+  return moved && clampToRange(moved, range);
 }
