@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 
 /**
  * lottie-web's full and svg builds run an animation's expressions through eval; the login animation
- * is downloaded, so only the light build (no expressions) may reach the bundle. lottie-react's index
- * names every build; this keeps the other two out of the module graph altogether.
+ * is downloaded, so only the light build (no expressions) may reach the bundle; this keeps the other
+ * two out of the module graph altogether.
  */
 function lightLottieOnly(): Plugin {
   const evalBuilds = new Set([

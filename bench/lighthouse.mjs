@@ -81,6 +81,7 @@ try {
     'total-blocking-time',
     'cumulative-layout-shift',
     'speed-index',
+    'largest-contentful-paint-element',
   ]) {
     console.log(`  ${audits[id].title}: ${audits[id].displayValue}`);
   }
@@ -96,6 +97,7 @@ try {
       console.log(`    ${item.node?.snippet ?? ''} ${item.node?.explanation ?? ''}`);
   }
   if (process.argv.includes('--details')) {
+    console.log(JSON.stringify(audits['largest-contentful-paint-element'].details, null, 1).slice(0, 3000));
     for (const r of audits['network-requests'].details.items) {
       console.log(
         `  ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)} ms ${r.resourceType} ${r.transferSize} ${r.url}`,
