@@ -24,8 +24,33 @@ function lightLottieOnly(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet holds only the web fonts' faces; inlined into the page it no longer holds
+ * the first paint (the launch screen) up for a request of its own.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'inline-entry-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g,
+          (tag, href: string) => {
+            const asset = bundle[href.replace(/^\//, '')];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), lightLottieOnly()],
+  plugins: [react(), lightLottieOnly(), inlineEntryStylesheet()],
   // The runtime configuration lives under public/assets; keep Vite's own .env handling away from it.
   envDir: 'config-none',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

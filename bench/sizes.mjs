@@ -15,8 +15,6 @@ const home = 'src/shell/home/HomeScreen.tsx';
 const dashboard = 'src/screens/dashboard/DashboardScreen.tsx';
 /** The vector animation player: fetched by the pages with an animation once they are drawn. */
 const animationPlayer = 'src/shell/views/LottiePlayer.tsx';
-/** Sentry's SDK: fetched once the app runs, beside the first page rather than before it. */
-const crashReportingSdk = 'src/shell/startup/sentryClient.ts';
 
 /** Views are loaded when they are shown; every other lazy import is code that a view needs at once. */
 const isView = (key, chunk) => chunk.isDynamicEntry && /\.tsx$/.test(chunk.src ?? key);
@@ -47,8 +45,9 @@ const jsFiles = (manifest, keys) =>
  *   fetches the request code only for a stored session, the login page only on "Login");
  * - signedInStart: the entry, the splash with its restore, the home frame and the dashboard, with the
  *   code they import lazily before the dashboard is drawn (views they open later excluded);
- * - besideFirstPage: what loads without holding the first page up (Sentry's SDK once the app runs,
- *   the animation's player once the login page is drawn);
+ * - besideFirstPage: what loads without holding the first page up: Sentry's SDK once the app runs,
+ *   the animation's player and the request code once the login page is drawn (the request code of
+ *   the splash's restore too, which a first visit does not load);
  * - screens: for every other view, the chunks it adds to a signed-in start when opened.
  */
 export function paths(manifest) {
@@ -58,7 +57,7 @@ export function paths(manifest) {
   const beside = closure(
     manifest,
     [...entry, splash, login],
-    (key) => key === animationPlayer || key === crashReportingSdk,
+    (key, chunk) => code(key, chunk) || key === animationPlayer,
   );
   const start = closure(manifest, [...entry, splash, home, dashboard], code);
   const screens = {};
@@ -97,7 +96,7 @@ export function figures(manifest, sizeOf, allFiles) {
     },
     {
       key: 'besideFirstPage',
-      label: 'loaded beside the first page (crash reporting SDK, animation player)',
+      label: 'loaded beside the first page (crash reporting SDK, animation player, request code)',
       bytes: sum(p.besideFirstPage),
       files: p.besideFirstPage,
     },

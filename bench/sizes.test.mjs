@@ -100,7 +100,7 @@ describe('what each start-up path loads', () => {
         'assets/lazy.js',
         'assets/mui.js',
       ],
-      besideFirstPage: ['assets/Lottie.js', 'assets/sentry.js'],
+      besideFirstPage: ['assets/Lottie.js', 'assets/data.js', 'assets/sentry.js'],
       // Lazy code is counted, lazy views (the dashboard's pushed pages, the profile) are not.
       signedInStart: [
         'assets/Dashboard.js',
