@@ -91,13 +91,14 @@ function summary(name, reports) {
     cls: pick((lhr) => lhr.audits['cumulative-layout-shift'].numericValue),
     fcpMs: Math.round(pick((lhr) => lhr.audits['first-contentful-paint'].numericValue)),
     tbtMs: Math.round(pick((lhr) => lhr.audits['total-blocking-time'].numericValue)),
+    siMs: Math.round(pick((lhr) => lhr.audits['speed-index'].numericValue)),
   };
   console.log(
     `${name}: performance ${figures.performance} (95), accessibility ${figures.accessibility} (95), ` +
-      `LCP ${(figures.lcpMs / 1000).toFixed(2)} s (2.5 s), CLS ${figures.cls} (0), FCP ${(figures.fcpMs / 1000).toFixed(2)} s, TBT ${figures.tbtMs} ms` +
-      `  [runs: ${reports.map((lhr) => Math.round(lhr.categories.performance.score * 100)).join(', ')}]`,
+      `LCP ${(figures.lcpMs / 1000).toFixed(2)} s (2.5 s), CLS ${figures.cls} (0), FCP ${(figures.fcpMs / 1000).toFixed(2)} s, SI ${(figures.siMs / 1000).toFixed(2)} s, TBT ${figures.tbtMs} ms` +
+      `  [runs: ${reports.map((lhr) => `${Math.round(lhr.categories.performance.score * 100)} (SI ${Math.round(lhr.audits['speed-index'].numericValue)}, TBT ${Math.round(lhr.audits['total-blocking-time'].numericValue)})`).join(', ')}]`,
   );
-  if (details) describe(reports[0]);
+  if (details) reports.forEach(describe);
   return figures;
 }
 
@@ -128,6 +129,10 @@ function describe(lhr) {
     console.log(
       `  layout shift ${item.score?.toFixed?.(4)}: ${item.node?.snippet ?? item.node?.selector ?? ''} ${JSON.stringify(item.subItems?.items ?? [])}`,
     );
+  for (const t of audits['long-tasks']?.details?.items ?? [])
+    console.log(`  long task ${Math.round(t.startTime)} ms +${Math.round(t.duration)} ms ${t.url}`);
+  for (const b of audits['bootup-time']?.details?.items ?? [])
+    console.log(`  bootup ${Math.round(b.total)} ms (script ${Math.round(b.scripting)}) ${b.url}`);
   if (!process.argv.includes('--requests')) return;
   for (const r of audits['network-requests'].details.items)
     console.log(

@@ -96,14 +96,14 @@ export function figures(manifest, sizeOf, allFiles) {
     },
     {
       key: 'besideFirstPage',
-      label: 'loaded beside the first page (crash reporting SDK, animation player, request code)',
+      label: 'beside the first page (Sentry SDK, animation player, request code)',
       bytes: sum(p.besideFirstPage),
       files: p.besideFirstPage,
     },
   ];
   for (const [key, files] of Object.entries(p.screens).sort())
     rows.push({
-      key: `screen:${screenName(key)}`,
+      key: `screen:${key.replace(/^.*\//, '').replace(/\.tsx$/, '')}`,
       label: `${screenName(key)} own chunks`,
       bytes: sum(files),
       budget: budgets.screen,
@@ -118,7 +118,10 @@ export function figures(manifest, sizeOf, allFiles) {
   return rows;
 }
 
-const screenName = (key) => key.replace(/^.*\//, '').replace(/\.tsx$/, '');
+const screenName = (key) =>
+  key.endsWith('dashboard/detailPages.tsx')
+    ? 'subject, PDP and summary pages'
+    : key.replace(/^.*\//, '').replace(/\.tsx$/, '');
 
 /** Rows over their budget, each with a message naming the budget. */
 export function overBudget(rows) {
