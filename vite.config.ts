@@ -6,8 +6,8 @@ import { sampleConfigText } from './scripts/sample-config.mjs';
 
 /**
  * lottie-web's full and svg builds run an animation's expressions through eval; the login animation
- * is downloaded, so only the light build (no expressions) may reach the bundle. lottie-react's index
- * names every build; this keeps the other two out of the module graph altogether.
+ * is downloaded, so only the light build (no expressions) may reach the bundle; this keeps the other
+ * two out of the module graph altogether.
  */
 function lightLottieOnly(): Plugin {
   const evalBuilds = new Set([
@@ -51,8 +51,33 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet holds only the web fonts' faces; inlined into the page it no longer holds
+ * the first paint (the launch screen) up for a request of its own.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'inline-entry-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*? href="([^"]+\.css)"[^>]*>/g,
+          (tag, href: string) => {
+            const asset = bundle[href.replace(/^\//, '')];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : tag;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), lightLottieOnly(), contentSecurityPolicyMeta()],
+  plugins: [react(), lightLottieOnly(), contentSecurityPolicyMeta(), inlineEntryStylesheet()],
   // The runtime configuration lives under public/assets; keep Vite's own .env handling away from it.
   envDir: 'config-none',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -175,16 +175,20 @@ const wholeReals = (text) => {
   return count;
 };
 
-for (const [label, text] of [
-  ['synthetic, no whole real', fastText],
-  ['synthetic, one whole real', oneRealText],
-  ['synthetic, a whole real in every lecture', manyRealsText],
-  ['sample server, farid.khan', serverText],
+const ratios = {};
+for (const [label, key, text] of [
+  ['synthetic, no whole real', 'ratioNoWholeReal', fastText],
+  ['synthetic, one whole real', 'ratioOneWholeReal', oneRealText],
+  ['synthetic, a whole real in every lecture', 'ratioWholeRealEach', manyRealsText],
+  ['sample server, farid.khan', 'ratioSampleServer', serverText],
 ]) {
   const { plain, ours } = measure(text);
+  ratios[key] = Math.round((ours / plain) * 100) / 100;
   console.log(
     `${label} (whole reals: ${wholeReals(text)}): ${kb(text)}, JSON.parse ${plain.toFixed(2)} ms, parseWire + fromJson ${ours.toFixed(2)} ms, ` +
       `ratio ${(ours / plain).toFixed(2)}x`,
   );
 }
 console.log(`(synthetic: ${lectures} lectures; median of ${runs} runs; budget 3x)`);
+// The budget's figure is the worst of the cases.
+console.log(`BENCH ${JSON.stringify({ ratio: Math.max(...Object.values(ratios)), ...ratios })}`);

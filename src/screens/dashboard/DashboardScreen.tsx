@@ -6,7 +6,7 @@ import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
 import { downloadProgressProvider, downloadTotalKnownProvider } from '../../data/session/sessionState';
 import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
-import { pushPage, pushPath, useRouter, type AppRouter } from '../../shell/navigation';
+import { pushPath, useRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
@@ -14,12 +14,8 @@ import { Typewriter } from '../../shell/views/Typewriter';
 import { useLayoutViewport } from '../../shell/views/viewport';
 import { useContainer, useWatch, type AsyncValue } from '../../state';
 import { presentBarColour } from '../attendance/attendanceColours';
-import { PdpAttendanceScreen } from '../attendance/pdp/PdpAttendanceScreen';
-import { SubjectAttendanceScreen } from '../attendance/subject/SubjectAttendanceScreen';
-import { AttendanceSummaryCalendarScreen } from '../attendance/summary/AttendanceSummaryCalendarScreen';
-import type { AttendanceSummaryArgs } from '../attendance/summary/summaryCalendarFlow';
 import { DashboardBody } from './DashboardBody';
-import { openWhatWeHaveDone, pdpSummaryOf, refreshDashboard, type DashboardPage } from './dashboardFlow';
+import { openWhatWeHaveDone, refreshDashboard, type DashboardPage } from './dashboardFlow';
 import { GreyCard } from './GreyCard';
 import { PdpSection } from './PdpSection';
 
@@ -53,43 +49,6 @@ function CentredText({ height, children }: { readonly height?: number; readonly 
       {children}
     </div>
   );
-}
-
-/** Pages pushed from the dashboard: a subject, PDP, and their summary calendars; back pops one. */
-function detailPages(router: AppRouter, locale: string) {
-  const back = () => void router.maybePop();
-  const openSummary = (args: AttendanceSummaryArgs) =>
-    void pushPage(router, <AttendanceSummaryCalendarScreen {...args} locale={locale} onBack={back} />);
-  return {
-    openSubject(index: number, answer: AttendanceResponse) {
-      const subject = answer.stdSubAtdDetails.studentSubjectAttendance[0]?.subjects[index];
-      if (!subject) return;
-      void pushPage(
-        router,
-        <SubjectAttendanceScreen
-          subject={subject}
-          attendance={answer}
-          subjectIndex={index}
-          onOpenSummary={openSummary}
-          onBack={back}
-        />,
-      );
-    },
-    openPdp(records: readonly PdpAttendance[]) {
-      const summary = pdpSummaryOf(records);
-      if (!summary) return;
-      void pushPage(
-        router,
-        <PdpAttendanceScreen
-          records={records}
-          presentCount={summary.present}
-          percentage={summary.percentage}
-          onOpenSummary={openSummary}
-          onBack={back}
-        />,
-      );
-    },
-  };
 }
 
 export interface DashboardViewProps {
@@ -213,7 +172,15 @@ export default function DashboardScreen() {
     }),
     [container, router],
   );
-  const pages = useMemo(() => detailPages(router, locale), [router, locale]);
+  // The pushed pages are their own chunk, fetched when the student first opens one.
+  const pages = useMemo(() => {
+    const pages = () => import('./detailPages').then((m) => m.detailPages(router, locale));
+    return {
+      openSubject: (index: number, answer: AttendanceResponse) =>
+        void pages().then((p) => p.openSubject(index, answer)),
+      openPdp: (records: readonly PdpAttendance[]) => void pages().then((p) => p.openPdp(records)),
+    };
+  }, [router, locale]);
   return (
     <DashboardView
       attendance={attendance}

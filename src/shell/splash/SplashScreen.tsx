@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useContainer } from '../../state';
 import { useRouter } from '../navigation';
 import { palette } from '../views/palette';
+import { warmWebFonts } from '../views/webFonts';
 import { startSplash } from './restoreSession';
 
 export const splashLogoUrl = `${import.meta.env.BASE_URL}assets/images/Sorvane.svg`;
@@ -12,6 +13,8 @@ export default function SplashScreen() {
   const router = useRouter();
   const container = useContainer();
   useEffect(() => startSplash({ container, router }), [container, router]);
+  // The splash shows for two seconds at least: time enough for the faces of the pages after it.
+  useEffect(() => warmWebFonts(), []);
   return (
     <Box
       sx={{

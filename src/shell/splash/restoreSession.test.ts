@@ -125,12 +125,11 @@ describe('splash', () => {
     expect(names()).toEqual(['LoginRoute']);
   });
 
-  it('without a session the request code is not needed: a failed load still ends on the login page', async () => {
-    const { waits, names } = splash({
-      read: async () => undefined,
-      loadProviders: () => Promise.reject(new Error('chunk not found')),
-    });
+  it('without a session the request code is not loaded: the login page goes without it', async () => {
+    const loadProviders = vi.fn(() => Promise.reject(new Error('chunk not found')));
+    const { waits, names } = splash({ read: async () => undefined, loadProviders });
     await settle();
+    expect(loadProviders).not.toHaveBeenCalled();
     expect(waits.map((w) => w.ms)).toEqual([2000]);
     waits[0].run();
     await settle();

@@ -21,7 +21,7 @@ export interface SplashContext {
   schedule?(run: () => void, ms: number): () => void;
 }
 
-/** What a restore reads; loaded beside the session read, as the splash is shown without it. */
+/** What a restore reads; loaded only once a stored session is found, so the login page goes without it. */
 export type RestoreProviders = Awaited<ReturnType<typeof loadDataProviders>>;
 
 const timer = (run: () => void, ms: number) => {
@@ -41,7 +41,7 @@ export async function restoreSession(
   const { container } = ctx;
   if (record) {
     const { attendanceProvider, userDetailsProvider, apiClientProvider } = await (providers ??
-      loadDataProviders());
+      (ctx.loadProviders ?? loadDataProviders)());
     // Reads only start the fetches; the dashboard and the profile find them under way.
     container.read(attendanceProvider);
     container.read(userDetailsProvider);
@@ -72,9 +72,6 @@ export function startSplash(ctx: SplashContext): () => void {
   let cancelWait: (() => void) | undefined;
   let cancelBound: (() => void) | undefined;
   const read = ctx.readSession ?? (() => new UserDbStore().readTokenRecord());
-  const providers = (ctx.loadProviders ?? loadDataProviders)();
-  // Only a stored session needs them; without one a failed load must not surface.
-  providers.catch(() => undefined);
   // A database that never answers must not keep the splash up for ever.
   const bounded = new Promise<TokenRecord | undefined>((resolve, reject) => {
     cancelBound = timer(
@@ -84,7 +81,7 @@ export function startSplash(ctx: SplashContext): () => void {
     read().then(resolve, reject);
   }).finally(() => cancelBound?.());
   bounded
-    .then((record) => (stopped ? undefined : restoreSession(record, ctx, providers)))
+    .then((record) => (stopped ? undefined : restoreSession(record, ctx)))
     .then(
       (cancel) => {
         if (stopped) cancel?.();

@@ -1,74 +1,12 @@
-import {
-  BrowserClient,
-  captureException,
-  dedupeIntegration,
-  defaultStackParser,
-  getCurrentScope,
-  globalHandlersIntegration,
-  httpContextIntegration,
-  linkedErrorsIntegration,
-  makeFetchTransport,
-  type BrowserOptions,
-} from '@sentry/react';
+import type { BrowserOptions } from '@sentry/react';
 import { version } from '../../../package.json';
 import { configValue } from '../../data/config/envConfig';
-import { crashReporter, type CrashReporter, type CrashRecord } from '../../platform/crashReporting';
+import { crashReporter } from '../../platform/crashReporting';
+import { isWellFormedDsn, malformedDsn } from './dsn';
 
 export type CrashReportingOptions = BrowserOptions;
 
-/**
- * Starts Sentry's browser client with only what error reporting needs: uncaught errors and
- * rejections, their causes, no duplicates, and the page's address and browser. The SDK's own init
- * would bring its whole default set (sessions, breadcrumbs, wrapped timers) onto the first page.
- */
-export function initSentry(options: CrashReportingOptions): void {
-  const client = new BrowserClient({
-    ...options,
-    transport: makeFetchTransport,
-    stackParser: defaultStackParser,
-    integrations: [
-      globalHandlersIntegration(),
-      linkedErrorsIntegration(),
-      dedupeIntegration(),
-      httpContextIntegration(),
-    ],
-  });
-  // The SDK stays quietly off on a DSN it cannot read; this app must not run unreported.
-  if (!client.getDsn()) throw new Error(malformedDsn);
-  getCurrentScope().setClient(client);
-  client.init();
-  forwardCrashRecords(crashReporter);
-}
-
-/**
- * Sends the crash records to Sentry too: errors that a view caught and failures the app recorded
- * itself never reach the page's error handlers, which are all that Sentry watches. Errors that did
- * reach them Sentry already has, unless they came before it started.
- */
-export function forwardCrashRecords(
-  reporter: CrashReporter,
-  capture: (
-    error: unknown,
-    context: { level: 'fatal' | 'error'; extra: Record<string, unknown> },
-  ) => unknown = captureException,
-): () => void {
-  return reporter.forwardTo((record: CrashRecord, replayed: boolean) => {
-    if (record.uncaught && !replayed) return;
-    capture(record.error, {
-      level: record.fatal ? 'fatal' : 'error',
-      extra: { reason: record.reason ?? null, recordedAt: record.time.toISOString() },
-    });
-  });
-}
-
-const malformedDsn = 'DSN is malformed.';
-
-/** The DSN forms Sentry reads: http or https, a public key, a host, an optional port and path, a numeric project. */
-const dsnPattern = /^https?:\/\/\w+(?::\w*)?@(?:\[[:.%\w]+\]|[\w.-]+)(?::\d+)?\/(?:[^?#\s]*\/)?\d+$/;
-
-export function isWellFormedDsn(dsn: string): boolean {
-  return dsnPattern.test(dsn);
-}
+export { isWellFormedDsn, malformedDsn } from './dsn';
 
 /** What this build is: "development" from the dev server, "production" from a release build. */
 export const buildEnvironment: string = import.meta.env.MODE;
@@ -90,7 +28,7 @@ export function crashReportingOptions(options: CrashReportingOptions): void {
 export async function initCrashReporting(
   configure: (options: CrashReportingOptions) => void,
   appRunner: () => Promise<void>,
-  init: (options: CrashReportingOptions) => unknown = initSentry,
+  init: (options: CrashReportingOptions) => unknown = startSentry,
 ): Promise<void> {
   const options: CrashReportingOptions = {};
   try {
@@ -102,4 +40,18 @@ export async function initCrashReporting(
   if (!isWellFormedDsn(options.dsn)) throw new Error(malformedDsn);
   init(options);
   await appRunner();
+}
+
+/**
+ * Starts Sentry's client from its own chunk, so the SDK is not on the first page's critical path.
+ * Until it runs, the crash reporter keeps every record, uncaught ones included, and hands them all
+ * over when the client starts. A client that cannot load or start is recorded, not thrown.
+ */
+export function startSentry(
+  options: CrashReportingOptions,
+  load: () => Promise<{ initSentry(options: CrashReportingOptions): void }> = () => import('./sentryClient'),
+): Promise<void> {
+  return load()
+    .then((sdk) => sdk.initSentry(options))
+    .catch((error: unknown) => crashReporter.recordError(error, undefined, { reason: 'crash reporting' }));
 }

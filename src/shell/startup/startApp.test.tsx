@@ -7,13 +7,14 @@ import { ProviderLogObserver } from '../logging';
 import { appRouterProvider } from '../navigation';
 import { appStorageProvider, themeControllerProvider } from '../settings/settings';
 import { version } from '../../../package.json';
-import { createMemoryCrashReporter } from '../../platform/crashReporting';
+import { crashReporter, createMemoryCrashReporter } from '../../platform/crashReporting';
 import {
   crashReportingOptions,
-  forwardCrashRecords,
   initCrashReporting,
+  startSentry,
   type CrashReportingOptions,
 } from './crashReportingOptions';
+import { forwardCrashRecords } from './sentryClient';
 import { onPlatformError, onToolkitError } from './errorHooks';
 import { startApp, type StartUpServices } from './startApp';
 
@@ -220,6 +221,31 @@ describe('crash records sent on', () => {
       database.stack,
       expect.any(String),
     ]);
+  });
+
+  it.each<[string, () => Promise<{ initSentry(options: CrashReportingOptions): void }>]>([
+    ['its chunk cannot be loaded', () => Promise.reject(new Error('chunk not found'))],
+    [
+      'it refuses to start',
+      async () => ({
+        initSentry: () => {
+          throw new Error('DSN is malformed.');
+        },
+      }),
+    ],
+  ])('records, rather than throws, when the tracker %s', async (_, load) => {
+    crashReporter.clear();
+    await expect(startSentry({ dsn: 'http://k@h/1' }, load)).resolves.toBeUndefined();
+    expect(crashReporter.records.map((r) => [(r.error as Error).message, r.reason])).toEqual([
+      [expect.stringMatching(/chunk not found|DSN is malformed/), 'crash reporting'],
+    ]);
+    crashReporter.clear();
+  });
+
+  it('starts the tracker from its chunk with the options set', async () => {
+    const initSentry = vi.fn();
+    await startSentry({ dsn: 'http://k@h/1', tracesSampleRate: 1 }, async () => ({ initSentry }));
+    expect(initSentry.mock.calls).toEqual([[{ dsn: 'http://k@h/1', tracesSampleRate: 1 }]]);
   });
 
   it('keeps recording when sending fails', async () => {

@@ -8,6 +8,9 @@ export interface TypewriterProps extends TypewriterScript {
   readonly className?: string;
 }
 
+const cell: CSSProperties = { gridArea: '1 / 1' };
+const reserved: CSSProperties = { ...cell, visibility: 'hidden' };
+
 /** Texts typed out one after another; re-renders only when a character appears or a text changes. */
 export function Typewriter({
   texts,
@@ -29,10 +32,25 @@ export function Typewriter({
     return () => clearTimeout(id);
   }, [elapsed, next, started]);
   const text = frame.index < 0 ? '' : typedText(texts[frame.index]!, frame.typed);
+  // Every text sits, unseen, in the one grid cell of the typed one: the box has its final size from
+  // the first character on, so nothing around it moves while the texts are typed.
   return (
     <span className={className} style={style} data-typing={frame.typing || undefined}>
-      {text}
-      {frame.typing && cursor !== '' ? cursor : null}
+      <span style={{ display: 'inline-grid' }}>
+        {texts.map((full, i) => (
+          <span key={i} aria-hidden style={reserved}>
+            {full}
+            {cursor}
+          </span>
+        ))}
+        <span style={cell}>
+          {text}
+          {frame.typing && cursor !== '' ? (
+            // A new node at each character: a cursor that moved would count as the page shifting.
+            <span key={`${frame.index}:${frame.typed}`}>{cursor}</span>
+          ) : null}
+        </span>
+      </span>
     </span>
   );
 }
