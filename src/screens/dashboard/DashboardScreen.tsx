@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, type ReactNode } from 'react';
+import { useDeferredValue, useMemo, type ReactNode } from 'react';
 import { attendanceProvider, pdpAttendanceProvider } from '../../data/providers/data';
 import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
@@ -9,6 +9,7 @@ import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
 import { pushPage, pushPath, useRouter, type AppRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
+import { preloadFontFaces } from '../../shell/views/fonts';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { Typewriter } from '../../shell/views/Typewriter';
 import { useLayoutViewport } from '../../shell/views/viewport';
@@ -26,6 +27,10 @@ import { PdpSection } from './PdpSection';
 const poppins = 'Poppins, sans-serif';
 export const whatWeHaveDoneBannerText = 'Check out what we have done for you!';
 const refreshSettings = { displacement: 100, edgeOffset: 0, strokeWidth: 3 } as const;
+
+// As soon as the page's code arrives, well before the attendance answer, so that the body is laid
+// out once, in its own fonts, rather than again when they arrive.
+preloadFontFaces(['400 16px Poppins', '700 16px Poppins']);
 
 /** The attendance download's ring: its share once the size is known, spinning until then. */
 function DashboardLoadingView({ dark }: { readonly dark: boolean }) {
@@ -116,6 +121,28 @@ export function DashboardView({
 }: DashboardViewProps) {
   const { width, height } = useLayoutViewport();
   const section = height - 200;
+  // The PDP answer comes while the rings run: its section is rendered in slices between frames.
+  const shownPdp = useDeferredValue(pdp);
+  // The same element while the attendance stays the same, so that the PDP answer or a banner
+  // arriving later re-renders neither the body nor its chart.
+  const attendanceSection = useMemo(
+    () =>
+      attendance.when(
+        {
+          loading: () => <DashboardLoadingView dark={dark} />,
+          error: () => <CentredText height={Math.max(0, section)}>Error fetching data</CentredText>,
+          data: (answer) => (
+            <DashboardBody
+              answer={answer}
+              dark={dark}
+              onOpenSubject={(i) => answer && onOpenSubject(i, answer)}
+            />
+          ),
+        },
+        'showLoading',
+      ),
+    [attendance, dark, section, onOpenSubject],
+  );
   return (
     <PullToRefresh onRefresh={onRefresh} {...refreshSettings}>
       <div
@@ -157,23 +184,10 @@ export function DashboardView({
             </div>
           </GreyCard>
         </div>
-        {attendance.when(
-          {
-            loading: () => <DashboardLoadingView dark={dark} />,
-            error: () => <CentredText height={Math.max(0, section)}>Error fetching data</CentredText>,
-            data: (answer) => (
-              <DashboardBody
-                answer={answer}
-                dark={dark}
-                onOpenSubject={(i) => answer && onOpenSubject(i, answer)}
-              />
-            ),
-          },
-          'showLoading',
-        )}
+        {attendanceSection}
         <div style={{ height: 20 }} />
         <div style={{ width: '100%' }} data-pdp="">
-          {pdp.when(
+          {shownPdp.when(
             {
               loading: () => (
                 <CentredText>
