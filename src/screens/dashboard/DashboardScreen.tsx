@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useDeferredValue, useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { attendanceProvider, pdpAttendanceProvider } from '../../data/providers/data';
 import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
@@ -121,10 +121,8 @@ export function DashboardView({
 }: DashboardViewProps) {
   const { width, height } = useLayoutViewport();
   const section = height - 200;
-  // The PDP answer comes while the rings run: its section is rendered in slices between frames.
-  const shownPdp = useDeferredValue(pdp);
-  // The same element while the attendance stays the same, so that the PDP answer or a banner
-  // arriving later re-renders neither the body nor its chart.
+  // The sections are the same elements while their inputs stay the same, so that the PDP answer or
+  // a banner arriving later re-renders neither the body with its chart nor the banner card.
   const attendanceSection = useMemo(
     () =>
       attendance.when(
@@ -143,63 +141,75 @@ export function DashboardView({
       ),
     [attendance, dark, section, onOpenSubject],
   );
+  const header = useMemo(
+    () => (
+      <div style={{ width: '100%', paddingTop: 8 }}>
+        <GreyCard dark={dark}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 12px',
+            }}
+          >
+            <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
+              <Typewriter
+                texts={[whatWeHaveDoneBannerText]}
+                charMs={100}
+                pauseMs={1000}
+                repeat={3}
+                cursor="_"
+                style={{ fontFamily: poppins, fontWeight: 700, fontSize: 18, textAlign: 'start' }}
+              />
+            </div>
+            <Button
+              onClick={onViewAll}
+              sx={{
+                borderRadius: '10px',
+                textTransform: 'none',
+                fontFamily: poppins,
+                fontWeight: 700,
+                fontSize: 16,
+              }}
+            >
+              View All
+            </Button>
+          </div>
+        </GreyCard>
+      </div>
+    ),
+    [width, dark, onViewAll],
+  );
+  const pdpSection = useMemo(
+    () => (
+      <div style={{ width: '100%' }} data-pdp="">
+        {pdp.when(
+          {
+            loading: () => (
+              <CentredText>
+                <CircularProgress aria-label="Loading PDP attendance" />
+              </CentredText>
+            ),
+            error: () => <CentredText>Error fetching data</CentredText>,
+            data: (records) => <PdpSection records={records} dark={dark} onOpen={onOpenPdp} />,
+          },
+          'keepPrevious',
+        )}
+      </div>
+    ),
+    [pdp, dark, onOpenPdp],
+  );
   return (
     <PullToRefresh onRefresh={onRefresh} {...refreshSettings}>
       <div
         data-dashboard=""
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
       >
-        <div style={{ width: '100%', paddingTop: 8 }}>
-          <GreyCard dark={dark}>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                padding: '0 12px',
-              }}
-            >
-              <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
-                <Typewriter
-                  texts={[whatWeHaveDoneBannerText]}
-                  charMs={100}
-                  pauseMs={1000}
-                  repeat={3}
-                  cursor="_"
-                  style={{ fontFamily: poppins, fontWeight: 700, fontSize: 18, textAlign: 'start' }}
-                />
-              </div>
-              <Button
-                onClick={onViewAll}
-                sx={{
-                  borderRadius: '10px',
-                  textTransform: 'none',
-                  fontFamily: poppins,
-                  fontWeight: 700,
-                  fontSize: 16,
-                }}
-              >
-                View All
-              </Button>
-            </div>
-          </GreyCard>
-        </div>
+        {header}
         {attendanceSection}
         <div style={{ height: 20 }} />
-        <div style={{ width: '100%' }} data-pdp="">
-          {shownPdp.when(
-            {
-              loading: () => (
-                <CentredText>
-                  <CircularProgress aria-label="Loading PDP attendance" />
-                </CentredText>
-              ),
-              error: () => <CentredText>Error fetching data</CentredText>,
-              data: (records) => <PdpSection records={records} dark={dark} onOpen={onOpenPdp} />,
-            },
-            'keepPrevious',
-          )}
-        </div>
+        {pdpSection}
         <div style={{ height: 20 }} />
         <div data-dashboard-banner="" style={{ width: '100%' }}>
           {banner}
@@ -228,14 +238,17 @@ export default function DashboardScreen() {
     [container, router],
   );
   const pages = useMemo(() => detailPages(router, locale), [router, locale]);
+  const bannerSlot = useMemo(() => <BannerSlot banner={banner} />, [banner]);
+  const onRefresh = useCallback(() => refreshDashboard(page), [page]);
+  const onViewAll = useCallback(() => openWhatWeHaveDone(page), [page]);
   return (
     <DashboardView
       attendance={attendance}
       pdp={pdp}
       dark={dark}
-      banner={<BannerSlot banner={banner} />}
-      onRefresh={() => refreshDashboard(page)}
-      onViewAll={() => openWhatWeHaveDone(page)}
+      banner={bannerSlot}
+      onRefresh={onRefresh}
+      onViewAll={onViewAll}
       onOpenSubject={pages.openSubject}
       onOpenPdp={pages.openPdp}
     />
