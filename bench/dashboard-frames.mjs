@@ -64,6 +64,8 @@ try {
       if (run === 0) {
         // A cold signed-in start: the page's own scripts until the dashboard shows.
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        // The browser keeps 250 resource entries by default; a start loads more than that.
+        await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
         await page.reload();
         await page.waitForSelector('[data-greeting]', { timeout: 60_000 });
         const scripts = await page.evaluate(() =>
