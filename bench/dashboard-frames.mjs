@@ -1,103 +1,72 @@
 /* global document, window, requestAnimationFrame, MutationObserver -- measured in the page */
-// Signs the long-history student in on a production build of the dashboard's harness page (the
-// whole app, with the dashboard as its home page) in Chromium with the CPU slowed 4x, and prints the
-// time from the attendance answer's arrival to the dashboard drawn, and the longest frame while its
-// rings and gauge animate.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { gzipSync } from 'node:zlib';
+// Signs the long-history student in on a production build of the app in Chromium with the CPU slowed
+// 4x, and prints the time from the attendance answer's arrival to the dashboard drawn, and the
+// longest frame while its rings and gauge animate. `--runs N` sets the number of fresh starts.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startSampleServer, STUDENTS, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
-import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
-import { sampleConfigText } from '../scripts/sample-config.mjs';
-import { root } from './build.mjs';
+import { gzipSync } from 'node:zlib';
+import { fillLogin, freshLoginPage, median, percentile, serveApp, student } from './signedInApp.mjs';
 
-const runs = 3;
-const farid = STUDENTS.find((s) => s.username === 'farid.khan');
-const outDir = mkdtempSync(join(tmpdir(), 'tallyo-bench-'));
-const sample = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
-await build({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'warn',
-  build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'e2e/harness/dashboard.html') } },
-});
-mkdirSync(join(outDir, 'assets'), { recursive: true });
-writeFileSync(
-  join(outDir, 'assets/.env'),
-  sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }),
-);
-const server = await preview({
-  root,
-  configFile: join(root, 'vite.config.ts'),
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const address = server.httpServer.address();
-const profile = mkdtempSync(join(tmpdir(), 'tallyo-bench-profile-'));
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const watchMs = 3200;
 
-/** In the page: when the answer ended, when the dashboard was first drawn, and the frames after. */
-function watchDashboard() {
-  window.__bench = { answerEnd: null, drawn: null, frames: [] };
+/**
+ * In the page: when the answer ended, when the frame showing the dashboard was done, and every frame
+ * after it for `watchMs`. Nothing of the test driver runs in the page meanwhile: its polling would
+ * take frames of its own.
+ */
+function watchDashboard(watchMs) {
+  const bench = { answerEnd: null, drawn: null, frames: [] };
+  window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      if (entry.name.includes('api/v2/attendance')) window.__bench.answerEnd = entry.responseEnd;
+      if (entry.name.includes('api/v2/attendance')) bench.answerEnd = entry.responseEnd;
   }).observe({ type: 'resource', buffered: true });
-  const seen = new MutationObserver(() => {
-    if (!document.querySelector('[data-greeting]')) return;
-    seen.disconnect();
-    // The frame that shows it: the next animation frame after the change.
-    requestAnimationFrame((first) => {
-      window.__bench.drawn = first;
-      let last = first;
-      const step = (now) => {
-        window.__bench.frames.push(now - last);
-        last = now;
-        if (now - first < 3200) requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
+  bench.done = new Promise((resolve) => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-greeting]')) return;
+      seen.disconnect();
+      // The first callback runs before the frame that shows the dashboard is made; the second one
+      // once that frame is done.
+      requestAnimationFrame(() =>
+        requestAnimationFrame((drawn) => {
+          bench.drawn = drawn;
+          let last = drawn;
+          const step = (now) => {
+            bench.frames.push(now - last);
+            last = now;
+            if (now - drawn < watchMs) requestAnimationFrame(step);
+            else resolve();
+          };
+          requestAnimationFrame(step);
+        }),
+      );
     });
+    seen.observe(document, { subtree: true, childList: true });
   });
-  seen.observe(document, { subtree: true, childList: true });
 }
 
+const app = await serveApp();
 const results = [];
 let signedInStart = 0;
 let dashboardChunks = [];
 try {
   for (let run = 0; run < runs; run++) {
-    const context = await chromium.launchPersistentContext(`${profile}-${run}`, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: chromiumFlags,
-      viewport: { width: 412, height: 915 },
-    });
+    const { page, cdp, close } = await freshLoginPage(app.url);
     try {
-      const page = await context.newPage();
-      await page.goto(`http://127.0.0.1:${address.port}/e2e/harness/dashboard.html`);
-      await page.getByText('Login to your account').waitFor({ timeout: 30_000 });
-      await page.evaluate(watchDashboard);
-      const cdp = await context.newCDPSession(page);
+      await page.evaluate(watchDashboard, watchMs);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.getByLabel('Username', { exact: true }).fill(farid.username);
-      await page.getByLabel('Password', { exact: true }).fill(farid.password);
-      await page.getByRole('button', { name: 'Login', exact: true }).click();
-      await page.waitForSelector('[data-greeting]', { timeout: 60_000 });
-      await page.waitForFunction(
-        () => window.__bench.frames.length > 0 && window.__bench.frames.reduce((a, b) => a + b, 0) >= 3200,
-        null,
-        {
-          timeout: 60_000,
-        },
-      );
-      results.push(await page.evaluate(() => window.__bench));
+      const submit = await fillLogin(page, student('farid.khan'));
+      await submit();
+      await page.evaluate(() => window.__bench.done);
+      results.push(await page.evaluate(() => ({ ...window.__bench, done: undefined })));
       if (run === 0) {
         // A cold signed-in start: the page's own scripts until the dashboard shows.
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await page.goto(`http://127.0.0.1:${address.port}/e2e/harness/dashboard.html`);
+        // The browser keeps 250 resource entries by default; a start loads more than that.
+        await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));
+        await page.reload();
         await page.waitForSelector('[data-greeting]', { timeout: 60_000 });
         const scripts = await page.evaluate(() =>
           performance
@@ -106,14 +75,14 @@ try {
             .filter((path) => path.endsWith('.js')),
         );
         const own = scripts.filter((path) => !/sqlite|opfs/.test(path));
-        signedInStart = own.reduce((sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length, 0);
+        const gzipped = (path) => gzipSync(readFileSync(join(app.outDir, path))).length;
+        signedInStart = own.reduce((sum, path) => sum + gzipped(path), 0);
         dashboardChunks = own
           .filter((path) => /DashboardScreen/.test(path))
-          .map((path) => [path, gzipSync(readFileSync(join(outDir, path))).length]);
+          .map((path) => [path, gzipped(path)]);
       }
     } finally {
-      await context.close();
-      rmSync(`${profile}-${run}`, { recursive: true, force: true });
+      await close();
     }
   }
   console.log('dashboard of the long-history student (2,100 lectures), CPU slowed 4x, 412 px wide');
@@ -123,17 +92,26 @@ try {
   );
   for (const [path, bytes] of dashboardChunks)
     console.log(`  the dashboard's own chunk ${path}: ${kb(bytes)} gzipped (budget 40 KB)`);
+  // The frame clock wobbles around 16.7 ms; a frame that missed its vsync takes about twice that.
+  const missed = 1000 / 60 + 1;
   results.forEach((r, i) => {
-    const sorted = [...r.frames].sort((a, b) => a - b);
-    const slow = r.frames.filter((f) => f > 1000 / 60 + 1).length;
-    const at = r.frames.flatMap((f, j) => (f > 1000 / 60 + 1 ? [`${j}:${f.toFixed(0)}`] : [])).join(' ');
+    const slow = r.frames.flatMap((f, j) => (f > missed ? [`${j}:${f.toFixed(0)}`] : []));
     console.log(
-      `run ${i + 1}: answer to drawn ${(r.drawn - r.answerEnd).toFixed(0)} ms; while the rings animate: longest frame ${sorted.at(-1).toFixed(1)} ms, ` +
-        `95th percentile ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms, ${slow} of ${r.frames.length} frames over 17.7 ms (${at})`,
+      `run ${i + 1}: answer to drawn ${(r.drawn - r.answerEnd).toFixed(0)} ms; while the rings animate: ` +
+        `longest frame ${Math.max(...r.frames).toFixed(1)} ms, 95th percentile ${percentile(r.frames, 0.95).toFixed(1)} ms, ` +
+        `${slow.length} of ${r.frames.length} frames over ${missed.toFixed(1)} ms (${slow.join(' ')})`,
     );
   });
+  const longest = results.map((r) => Math.max(...r.frames));
+  const draw = results.map((r) => r.drawn - r.answerEnd);
+  console.log(
+    `median of ${runs} runs: answer to drawn ${median(draw).toFixed(0)} ms, longest frame ${median(longest).toFixed(1)} ms ` +
+      `(runs: ${longest.map((f) => f.toFixed(0)).join(', ')} ms)`,
+  );
+  const round = (ms) => Math.round(ms * 10) / 10;
+  console.log(
+    `BENCH ${JSON.stringify({ drawMs: round(median(draw)), longestFrameMs: round(median(longest)) })}`,
+  );
 } finally {
-  await new Promise((resolve) => server.httpServer.close(resolve));
-  await sample.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

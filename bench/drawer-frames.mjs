@@ -1,98 +1,95 @@
-/* global document, requestAnimationFrame, PointerEvent -- the measuring runs in the page */
-// Opens and closes the hidden-drawer menu ten times in Chromium with the CPU slowed 4x, on a production
-// build of the drawer's harness page, and prints the longest frame and the share of frames over 16.7 ms.
-import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync, mkdtempSync, existsSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
-import { root } from './build.mjs';
+/* global document, window, requestAnimationFrame -- the measuring runs in the page */
+// Signs a student in on a production build of the app in a fresh Chromium profile, waits for the
+// dashboard to settle, then with the CPU slowed 4x opens and closes the drawer ten times with the
+// app bar's menu button (a mouse click where it is drawn, shrunken too while the menu is open) and
+// prints the longest frame. `--runs N` sets the number of fresh starts.
+import { fillLogin, freshLoginPage, median, percentile, serveApp, student } from './signedInApp.mjs';
 
-const outDir = mkdtempSync(join(tmpdir(), 'tallyo-drawer-bench-'));
-// In a process of its own, as the other benchmarks build.
-execFileSync(
-  process.execPath,
-  [
-    join(root, 'node_modules/vite/bin/vite.js'),
-    'build',
-    '--config',
-    'bench/harness.vite.config.mjs',
-    '--logLevel',
-    'warn',
-    '--outDir',
-    outDir,
-    '--emptyOutDir',
-  ],
-  { cwd: root, stdio: 'inherit' },
-);
+const runsArg = process.argv.indexOf('--runs');
+const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 3;
+const cycles = 10;
 
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
-const server = createServer((req, res) => {
-  const file = normalize(join(outDir, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
-  if (!file.startsWith(outDir) || !existsSync(file) || statSync(file).isDirectory()) {
-    res.writeHead(404);
-    return res.end();
-  }
-  res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
-});
-await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+/** In the page: every frame's gap from now until `stop` is called. */
+function recordFrames() {
+  const record = { gaps: [], recording: true };
+  window.__frames = record;
+  let last;
+  const tick = (now) => {
+    if (last !== undefined) record.gaps.push(now - last);
+    last = now;
+    if (record.recording) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: chromiumFlags,
-  headless: true,
-});
-try {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-  await page.goto(`http://127.0.0.1:${server.address().port}/e2e/harness/home.html`);
-  await page.waitForSelector('[data-menu-state="closed"]');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
-  const frames = await page.evaluate(async () => {
-    const state = () => document.querySelector('[data-menu-state]').dataset.menuState;
-    const rest = (s) =>
-      new Promise((resolve) => {
-        const check = () => (state() === s ? resolve() : requestAnimationFrame(check));
-        requestAnimationFrame(check);
-      });
-    const gaps = [];
-    let last;
-    let recording = true;
-    const tick = (now) => {
-      if (last !== undefined) gaps.push(now - last);
-      last = now;
-      if (recording) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-    const layer = document.querySelector('[data-drawer-page]');
-    for (let i = 0; i < 10; i++) {
-      document.querySelector('button[aria-label="Menu"]').click();
-      await rest('open');
-      // A tap on the shrunken page closes the menu.
-      const at = { clientX: 300, clientY: 500, pointerId: 1, isPrimary: true, bubbles: true, button: 0 };
-      layer.dispatchEvent(new PointerEvent('pointerdown', at));
-      layer.dispatchEvent(new PointerEvent('pointerup', at));
-      await rest('closed');
-    }
-    recording = false;
-    return gaps;
+/** In the page: resolves once the menu has come to rest in `state`, checked once a frame. */
+function settled(state) {
+  return new Promise((resolve) => {
+    const check = () =>
+      document.querySelector('[data-menu-state]')?.dataset.menuState === state
+        ? resolve()
+        : requestAnimationFrame(check);
+    requestAnimationFrame(check);
   });
+}
 
-  const sorted = [...frames].sort((a, b) => a - b);
-  const share = (ms) => ((100 * frames.filter((gap) => gap > ms).length) / frames.length).toFixed(1);
-  console.log('drawer opened and closed 10 times, CPU slowed 4x');
-  console.log(`frames:              ${frames.length}`);
-  console.log(`median frame:        ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
-  console.log(`longest frame:       ${sorted.at(-1).toFixed(1)} ms`);
-  console.log(`frames over 16.7 ms: ${share(16.7)} %`);
-  // The browser's frame clock wobbles around 16.7 ms; a frame that missed its vsync takes about twice that.
-  console.log(`frames over 20 ms:   ${share(20)} % (a missed frame)`);
+const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
+const app = await serveApp();
+const results = [];
+try {
+  for (let run = 0; run < runs; run++) {
+    const { page, cdp, close } = await freshLoginPage(app.url);
+    try {
+      const submit = await fillLogin(page, student('farid.khan'));
+      await submit();
+      await page.waitForSelector('[data-greeting]', { timeout: 60_000 });
+      // The rings and the gauge run for 3 s; the drawer is measured on the page at rest.
+      await page.waitForTimeout(3500);
+      const menu = page.locator('[data-drawer-page] button[aria-label="Menu"]');
+      const closedAt = centre(await menu.boundingBox());
+      await page.mouse.click(closedAt.x, closedAt.y);
+      await page.evaluate(settled, 'open');
+      const openAt = centre(await menu.boundingBox());
+      await page.mouse.click(openAt.x, openAt.y);
+      await page.evaluate(settled, 'closed');
+
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(recordFrames);
+      for (let i = 0; i < cycles; i++) {
+        await page.mouse.click(closedAt.x, closedAt.y);
+        await page.evaluate(settled, 'open');
+        await page.mouse.click(openAt.x, openAt.y);
+        await page.evaluate(settled, 'closed');
+      }
+      results.push(
+        await page.evaluate(() => {
+          window.__frames.recording = false;
+          return window.__frames.gaps;
+        }),
+      );
+    } finally {
+      await close();
+    }
+  }
+  console.log(
+    `drawer of the signed-in home frame opened and closed ${cycles} times by its menu button, CPU slowed 4x`,
+  );
+  // The frame clock wobbles around 16.7 ms; a frame that missed its vsync takes about twice that.
+  const missed = 1000 / 60 + 1;
+  results.forEach((frames, i) => {
+    const share = ((100 * frames.filter((gap) => gap > missed).length) / frames.length).toFixed(1);
+    console.log(
+      `run ${i + 1}: ${frames.length} frames, median ${median(frames).toFixed(1)} ms, ` +
+        `95th percentile ${percentile(frames, 0.95).toFixed(1)} ms, longest ${Math.max(...frames).toFixed(1)} ms, ` +
+        `${share} % over ${missed.toFixed(1)} ms`,
+    );
+  });
+  const longest = results.map((frames) => Math.max(...frames));
+  console.log(
+    `median of ${runs} runs: longest frame ${median(longest).toFixed(1)} ms (runs: ${longest.map((f) => f.toFixed(0)).join(', ')} ms)`,
+  );
+  console.log(`BENCH ${JSON.stringify({ longestFrameMs: Math.round(median(longest) * 10) / 10 })}`);
 } finally {
-  await browser.close();
-  server.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await app.close();
 }

@@ -43,7 +43,8 @@ export function ProgressRing({
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(target * 100)}
-      style={{ display: 'block' }}
+      // A layer of its own: a moving arc then repaints the ring alone, not the page around it.
+      style={{ display: 'block', willChange: 'transform' }}
     >
       <circle
         cx={size / 2}

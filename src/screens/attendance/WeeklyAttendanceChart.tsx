@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import type { MarksMap } from './absenceMarks';
 import { attendanceColours } from './attendanceColours';
 import { easeOutCubic } from './tween';
@@ -101,10 +102,13 @@ function useLayoutWidth(ref: { readonly current: HTMLElement | null }): number |
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const update = () => setWidth(element.offsetWidth);
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(element.offsetWidth);
+      return;
+    }
+    // The observer reports once the page is laid out and before it is painted, so the bars still
+    // appear in the first frame; reading the width here would lay out the whole new page twice.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.offsetWidth)));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);

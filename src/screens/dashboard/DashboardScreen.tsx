@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { attendanceProvider, pdpAttendanceProvider } from '../../data/providers/data';
 import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
@@ -9,6 +9,7 @@ import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
 import { pushPath, useRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
+import { preloadFontFaces } from '../../shell/views/webFonts';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { Typewriter } from '../../shell/views/Typewriter';
 import { useLayoutViewport } from '../../shell/views/viewport';
@@ -22,6 +23,10 @@ import { PdpSection } from './PdpSection';
 const poppins = 'Poppins, sans-serif';
 export const whatWeHaveDoneBannerText = 'Check out what we have done for you!';
 const refreshSettings = { displacement: 100, edgeOffset: 0, strokeWidth: 3 } as const;
+
+// As soon as the page's code arrives, well before the attendance answer, so that the body is laid
+// out once, in its own fonts, rather than again when they arrive.
+preloadFontFaces(['400 16px Poppins', '700 16px Poppins']);
 
 /** The attendance download's ring: its share once the size is known, spinning until then. */
 function DashboardLoadingView({ dark }: { readonly dark: boolean }) {
@@ -75,76 +80,95 @@ export function DashboardView({
 }: DashboardViewProps) {
   const { width, height } = useLayoutViewport();
   const section = height - 200;
+  // The sections are the same elements while their inputs stay the same, so that the PDP answer or
+  // a banner arriving later re-renders neither the body with its chart nor the banner card.
+  const attendanceSection = useMemo(
+    () =>
+      attendance.when(
+        {
+          loading: () => <DashboardLoadingView dark={dark} />,
+          error: () => <CentredText height={Math.max(0, section)}>Error fetching data</CentredText>,
+          data: (answer) => (
+            <DashboardBody
+              answer={answer}
+              dark={dark}
+              onOpenSubject={(i) => answer && onOpenSubject(i, answer)}
+            />
+          ),
+        },
+        'showLoading',
+      ),
+    [attendance, dark, section, onOpenSubject],
+  );
+  const header = useMemo(
+    () => (
+      <div style={{ width: '100%', paddingTop: 8 }}>
+        <GreyCard dark={dark}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 12px',
+            }}
+          >
+            <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
+              <Typewriter
+                texts={[whatWeHaveDoneBannerText]}
+                charMs={100}
+                pauseMs={1000}
+                repeat={3}
+                cursor="_"
+                style={{ fontFamily: poppins, fontWeight: 700, fontSize: 18, textAlign: 'start' }}
+              />
+            </div>
+            <Button
+              onClick={onViewAll}
+              sx={{
+                borderRadius: '10px',
+                textTransform: 'none',
+                fontFamily: poppins,
+                fontWeight: 700,
+                fontSize: 16,
+              }}
+            >
+              View All
+            </Button>
+          </div>
+        </GreyCard>
+      </div>
+    ),
+    [width, dark, onViewAll],
+  );
+  const pdpSection = useMemo(
+    () => (
+      <div style={{ width: '100%' }} data-pdp="">
+        {pdp.when(
+          {
+            loading: () => (
+              <CentredText>
+                <CircularProgress aria-label="Loading PDP attendance" />
+              </CentredText>
+            ),
+            error: () => <CentredText>Error fetching data</CentredText>,
+            data: (records) => <PdpSection records={records} dark={dark} onOpen={onOpenPdp} />,
+          },
+          'keepPrevious',
+        )}
+      </div>
+    ),
+    [pdp, dark, onOpenPdp],
+  );
   return (
     <PullToRefresh onRefresh={onRefresh} {...refreshSettings}>
       <div
         data-dashboard=""
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}
       >
-        <div style={{ width: '100%', paddingTop: 8 }}>
-          <GreyCard dark={dark}>
-            <div
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                padding: '0 12px',
-              }}
-            >
-              <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
-                <Typewriter
-                  texts={[whatWeHaveDoneBannerText]}
-                  charMs={100}
-                  pauseMs={1000}
-                  repeat={3}
-                  cursor="_"
-                  style={{ fontFamily: poppins, fontWeight: 700, fontSize: 18, textAlign: 'start' }}
-                />
-              </div>
-              <Button
-                onClick={onViewAll}
-                sx={{
-                  borderRadius: '10px',
-                  textTransform: 'none',
-                  fontFamily: poppins,
-                  fontWeight: 700,
-                  fontSize: 16,
-                }}
-              >
-                View All
-              </Button>
-            </div>
-          </GreyCard>
-        </div>
-        {attendance.when(
-          {
-            loading: () => <DashboardLoadingView dark={dark} />,
-            error: () => <CentredText height={Math.max(0, section)}>Error fetching data</CentredText>,
-            data: (answer) => (
-              <DashboardBody
-                answer={answer}
-                dark={dark}
-                onOpenSubject={(i) => answer && onOpenSubject(i, answer)}
-              />
-            ),
-          },
-          'showLoading',
-        )}
+        {header}
+        {attendanceSection}
         <div style={{ height: 20 }} />
-        <div style={{ width: '100%' }} data-pdp="">
-          {pdp.when(
-            {
-              loading: () => (
-                <CentredText>
-                  <CircularProgress aria-label="Loading PDP attendance" />
-                </CentredText>
-              ),
-              error: () => <CentredText>Error fetching data</CentredText>,
-              data: (records) => <PdpSection records={records} dark={dark} onOpen={onOpenPdp} />,
-            },
-            'keepPrevious',
-          )}
-        </div>
+        {pdpSection}
         <div style={{ height: 20 }} />
         <div data-dashboard-banner="" style={{ width: '100%' }}>
           {banner}
@@ -181,14 +205,17 @@ export default function DashboardScreen() {
       openPdp: (records: readonly PdpAttendance[]) => void pages().then((p) => p.openPdp(records)),
     };
   }, [router, locale]);
+  const bannerSlot = useMemo(() => <BannerSlot banner={banner} />, [banner]);
+  const onRefresh = useCallback(() => refreshDashboard(page), [page]);
+  const onViewAll = useCallback(() => openWhatWeHaveDone(page), [page]);
   return (
     <DashboardView
       attendance={attendance}
       pdp={pdp}
       dark={dark}
-      banner={<BannerSlot banner={banner} />}
-      onRefresh={() => refreshDashboard(page)}
-      onViewAll={() => openWhatWeHaveDone(page)}
+      banner={bannerSlot}
+      onRefresh={onRefresh}
+      onViewAll={onViewAll}
       onOpenSubject={pages.openSubject}
       onOpenPdp={pages.openPdp}
     />

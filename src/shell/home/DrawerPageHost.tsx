@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerScreenItem } from './drawerItems';
 import type { DrawerSelection } from './DrawerSelection';
 
@@ -41,8 +41,18 @@ export interface DrawerPageProps {
   readonly appBarElevation: number;
 }
 
-/** A menu page: the entry's app bar above, its page below. */
-export function DrawerPage({ item, selection, actions, leadingIcon, appBarElevation }: DrawerPageProps) {
+/**
+ * A menu page: the entry's app bar above, its page below. The host builds it again on every change
+ * of the menu's state; with the same entry it is not rendered again, so opening and closing the
+ * menu costs no render of the app bar or the page in the frames that start or end the motion.
+ */
+export const DrawerPage = memo(function DrawerPage({
+  item,
+  selection,
+  actions,
+  leadingIcon,
+  appBarElevation,
+}: DrawerPageProps) {
   return (
     <Box
       sx={{
@@ -83,4 +93,4 @@ export function DrawerPage({ item, selection, actions, leadingIcon, appBarElevat
       </Box>
     </Box>
   );
-}
+});

@@ -111,11 +111,16 @@ describe('provider change messages', () => {
 });
 
 describe('ProviderLogObserver', () => {
-  it('builds each message although the switched-off log discards it', () => {
+  it('writes nothing, and reads no value, while the log is switched off', () => {
     const debug = vi.spyOn(appLogger, 'debug');
+    const read = vi.fn(() => 'a large answer');
+    class Answer {
+      toString = read;
+    }
     const observer = new ProviderLogObserver();
-    observer.didUpdateProvider(unnamedPlain, 1, 2, createContainer());
-    expect(debug).toHaveBeenCalledWith('Provider is: {Provider<int>} \nprevious value: 1\nnew value: 2');
+    observer.didUpdateProvider(unnamedPlain, new Answer(), new Answer(), createContainer());
+    expect(read).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
     expect(appLogger.history).toEqual([]);
   });
 

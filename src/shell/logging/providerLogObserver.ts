@@ -51,6 +51,9 @@ export class ProviderLogObserver implements ProviderObserver {
     newValue: unknown,
     _container: ProviderContainer,
   ): void {
+    // A switched-off log would discard the text, and writing out a whole attendance answer takes a
+    // frame's time or more.
+    if (!this.log.enabled) return;
     this.log.debug(providerChangeMessage(provider, previousValue, newValue));
   }
 }
