@@ -1,11 +1,9 @@
 // The main road, as a student walks it: a fresh start, the splash, sign-in, the dashboard's figures,
 // a subject and its summary calendar, back twice, sign-out. When this fails, the app is broken.
 import { describe, expect, it } from 'vitest';
-import { STUDENTS } from '../sample-server/index.mjs';
-import { shown } from './database.mjs';
+import { shown, signInOnPage, student } from './database.mjs';
 import { browserForFile, sampleAnswers, shotPath, urls } from './lib.mjs';
 
-const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const splashLogo = `${shown('SplashRoute')} img[src$="assets/images/Sorvane.svg"]`;
 const home = shown('HiddenDrawerRoute');
 const login = shown('LoginRoute');
@@ -49,11 +47,8 @@ describe('smoke: the main road', () => {
     await page.waitForSelector(login, { timeout: 15_000 });
     expect(path(page)).toBe('/login');
 
-    await page.getByText('Login to your account').first().waitFor();
-    await page.getByLabel('Username', { exact: true }).fill(student.username);
-    await page.getByLabel('Password', { exact: true }).fill(student.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForSelector(home, { timeout: 30_000 });
+    // The main demo student: 99 of 120 lectures attended.
+    await signInOnPage(page);
     expect(path(page)).toBe('/hidden-drawer');
     expect(await page.locator(home).locator('header h1').textContent()).toBe('Dashboard');
 
@@ -61,17 +56,20 @@ describe('smoke: the main road', () => {
     await page.waitForSelector('[data-greeting]', { timeout: 20_000 });
     const name = [user.firstName, user.middleName, user.lastName].filter(Boolean).join(' ');
     expect(await page.textContent('[data-greeting]')).toBe(`Hello, ${name}`);
+    const overall = await page.textContent('[data-your-attendance]');
+    expect(overall).toContain(`${record.subjects.length} Subjects (incl. Labs):`);
+    expect(overall.endsWith(`${details.overallPercentage}%`)).toBe(true);
     const [course, preview, calculator] = await texts(page, '[data-stat-card]');
     expect(course).toBe(`Course${user.selectedCourse}`);
     expect(preview).toBe(
       `Attendance PreviewTotal Present: ${details.overallPresent}\nTotal Lectures: ${details.overallLecture}`,
     );
-    // 99 of 120: twelve more lectures could be missed and stay at 75 %.
+    // Twelve more absences would still leave 99 of 132, exactly 75 %.
     expect(calculator).toBe('You are already above 75%You can miss 12 classes');
     const cards = await texts(page, '[data-subject-card]');
     expect(cards).toHaveLength(record.subjects.length);
-    expect(cards[subjectIndex]).toContain(
-      `Total Present: ${subject.presentLeactures}Total Classes: ${subject.totalLeactures}`,
+    record.subjects.forEach((s, i) =>
+      expect(cards[i]).toContain(`Total Present: ${s.presentLeactures}Total Classes: ${s.totalLeactures}`),
     );
     await page.screenshot({ path: shotPath('smoke-dashboard.png') });
 
