@@ -1,23 +1,13 @@
 // Helpers of the database browser tests: broken engine assets, the stored files, signing in.
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { urls } from './lib.mjs';
 
+// The asset faults moved to lib.mjs; kept here for the files that import them from this module.
+export { clearAssetFaults, setAssetFault } from './lib.mjs';
+
 export const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
 export const shown = (route) => `section[data-route="${route}"]:not([hidden])`;
-
-/** Spoils the database worker's script or the SQLite wasm; see the plugin in global-setup.mjs. */
-export async function setAssetFault(fault) {
-  const response = await fetch(new URL('__e2e/asset-fault', inject('appUrl')), {
-    method: 'POST',
-    body: JSON.stringify(fault),
-  });
-  if (!response.ok) throw new Error('could not set the asset fault');
-}
-
-export async function clearAssetFaults() {
-  await fetch(new URL('__e2e/asset-fault', inject('appUrl')), { method: 'DELETE' });
-}
 
 /** A page that keeps its console errors and uncaught page errors. */
 export async function watchedPage(context) {

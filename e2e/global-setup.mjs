@@ -1,5 +1,8 @@
-// Starts the sample servers and the app's dev server once for every browser test.
-import { createServer } from 'vite';
+// Starts the browser tests' stacks: each a sample server and an app dev server of its own, so that
+// test files running side by side never see each other's configuration or fault switches.
+import { cpSync, rmSync } from 'node:fs';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer, optimizeDeps, resolveConfig } from 'vite';
 import { startSampleServer, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 
@@ -85,26 +88,76 @@ function assetFaultPlugin() {
   };
 }
 
-export default async function setup({ provide }) {
-  const sample = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
-  const state = { text: sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }) };
-  const vite = await createServer({
+const CACHE_ROOT = 'node_modules/.vite-e2e';
+
+function viteOptions(index, state, http) {
+  return {
     configFile: 'vite.config.ts',
     logLevel: 'warn',
-    // Its own dependency cache, rebuilt and found up front from every page, so no test sees a mid-run re-optimise.
-    cacheDir: 'node_modules/.vite-e2e',
-    optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'], force: true },
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    cacheDir: `${CACHE_ROOT}/${index}`,
+    // Every page's dependencies are found up front, so no test sees a mid-run re-optimise.
+    optimizeDeps: { entries: ['index.html', 'e2e/harness/*.html'], force: false },
+    server: { middlewareMode: true, hmr: false, ws: http ? { server: http } : false },
     plugins: [configPlugin(state), assetFaultPlugin()],
+  };
+}
+
+/**
+ * Pre-bundles the dependencies once, freshly, and gives each stack a copy: the servers then start
+ * from a matching cache and never write to one another's.
+ */
+async function prebuildDependencies(count) {
+  rmSync(CACHE_ROOT, { recursive: true, force: true });
+  const config = await resolveConfig({ ...viteOptions(0, { text: null }), logLevel: 'error' }, 'serve');
+  await optimizeDeps(config, true);
+  for (let i = 1; i < count; i++) cpSync(`${CACHE_ROOT}/0`, `${CACHE_ROOT}/${i}`, { recursive: true });
+}
+
+async function startStack(index) {
+  const sample = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
+  const state = { text: sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }) };
+  // Our own listener, bound to port 0 before Vite starts: Vite would probe for a free port and race
+  // the other stacks (and any other program) for it. Its client's socket rides on the same listener.
+  const http = createHttpServer();
+  await new Promise((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(0, '127.0.0.1', resolve);
   });
-  await vite.listen();
-  const address = vite.httpServer.address();
-  provide('appUrl', `http://127.0.0.1:${address.port}/`);
-  provide('apiUrl', sample.apiUrl);
-  provide('erpUrl', sample.erpUrl);
-  provide('defaultConfig', state.text);
+  const vite = await createServer(viteOptions(index, state, http));
+  http.on('request', vite.middlewares);
+  return {
+    urls: {
+      appUrl: `http://127.0.0.1:${http.address().port}/`,
+      apiUrl: sample.apiUrl,
+      erpUrl: sample.erpUrl,
+      defaultConfig: state.text,
+    },
+    async close() {
+      http.closeAllConnections();
+      await new Promise((resolve) => http.close(resolve));
+      await vite.close();
+      await sample.close();
+    },
+  };
+}
+
+/** One stack per worker: e2e/lib.mjs picks the one of the worker a test file runs in. */
+export default async function setup({ provide, config }) {
+  const count = Math.max(1, config.maxWorkers ?? 1);
+  await prebuildDependencies(count);
+  const started = await Promise.allSettled(Array.from({ length: count }, (_, i) => startStack(i)));
+  const stacks = started.filter((s) => s.status === 'fulfilled').map((s) => s.value);
+  const failed = started.find((s) => s.status === 'rejected');
+  if (failed) {
+    // Left running, the others would keep the test run from ever exiting.
+    await Promise.all(stacks.map((s) => s.close()));
+    throw failed.reason;
+  }
+  provide(
+    'stacks',
+    stacks.map((s) => s.urls),
+  );
   return async () => {
-    await vite.close();
-    await sample.close();
+    await Promise.all(stacks.map((s) => s.close()));
   };
 }

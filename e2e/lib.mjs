@@ -25,20 +25,36 @@ export async function openBrowser() {
   };
 }
 
-export const urls = () => ({ app: inject('appUrl'), api: inject('apiUrl'), erp: inject('erpUrl') });
+/**
+ * The stack of the worker running this file: its app dev server, sample server and default
+ * configuration. Workers run side by side, each on a stack of its own (see global-setup.mjs).
+ */
+export function stack() {
+  const stacks = inject('stacks');
+  const worker = Number(process.env.VITEST_POOL_ID ?? 1);
+  return stacks[(worker - 1) % stacks.length];
+}
+
+export const urls = () => {
+  const { appUrl, apiUrl, erpUrl } = stack();
+  return { app: appUrl, api: apiUrl, erp: erpUrl };
+};
+
+/** The configuration text the app gets unless a test sets another. */
+export const defaultConfig = () => stack().defaultConfig;
 
 /** Sets (or, with null, removes) the runtime configuration that the app fetches. */
 export async function setConfig(text) {
-  const response = await fetch(new URL('__e2e/config', inject('appUrl')), {
+  const response = await fetch(new URL('__e2e/config', urls().app), {
     method: 'POST',
-    body: JSON.stringify({ text: text === undefined ? inject('defaultConfig') : text }),
+    body: JSON.stringify({ text: text === undefined ? defaultConfig() : text }),
   });
   if (!response.ok) throw new Error('could not set the configuration');
 }
 
 /** Sets a fault on the sample server; see sample-server/README.md. */
 export async function setFault(fault) {
-  const response = await fetch(new URL('__faults', inject('apiUrl')), {
+  const response = await fetch(new URL('__faults', urls().api), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(fault),
@@ -47,7 +63,48 @@ export async function setFault(fault) {
 }
 
 export async function clearFaults() {
-  await fetch(new URL('__faults', inject('apiUrl')), { method: 'DELETE' });
+  await fetch(new URL('__faults', urls().api), { method: 'DELETE' });
+}
+
+/** Spoils the database worker's script or the SQLite wasm; see the plugin in global-setup.mjs. */
+export async function setAssetFault(fault) {
+  const response = await fetch(new URL('__e2e/asset-fault', urls().app), {
+    method: 'POST',
+    body: JSON.stringify(fault),
+  });
+  if (!response.ok) throw new Error('could not set the asset fault');
+}
+
+export async function clearAssetFaults() {
+  await fetch(new URL('__e2e/asset-fault', urls().app), { method: 'DELETE' });
+}
+
+/**
+ * What the sample server answers `student` ({ username, password }), read beside the app: the
+ * attendance, its per-subject details and the PDP records.
+ */
+export async function sampleAnswers({ username, password }) {
+  const { api } = urls();
+  const login = await (
+    await fetch(new URL('api/v1/login', api), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username, password }),
+    })
+  ).json();
+  const headers = {
+    Authorization: `Bearer ${login.access_token}`,
+    'X-ContextId': login['X-ContextId'],
+    'X-UserId': login['X-UserId'],
+  };
+  const get = async (path) => {
+    const response = await fetch(new URL(path, api), { headers });
+    if (!response.ok) throw new Error(`the sample server answered ${path} with ${response.status}`);
+    return response.json();
+  };
+  const attendance = await get('api/v2/attendance');
+  const pdp = await get(`api/v2/pdp-attendance?admissionNumber=${login.admissionNumber}`);
+  return { attendance, pdp, details: attendance.stdSubAtdDetails };
 }
 
 /** Where the tests leave their screenshots for people to look at (test-results/screens by default). */

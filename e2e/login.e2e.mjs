@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
-import { browserForFile, clearFaults, setConfig, setFault, urls, shotPath } from './lib.mjs';
+import { afterEach, describe, expect, it } from 'vitest';
+import { browserForFile, clearFaults, defaultConfig, setConfig, setFault, urls, shotPath } from './lib.mjs';
 import { STUDENTS } from '../sample-server/index.mjs';
 
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -64,7 +64,7 @@ describe('the login page', () => {
   });
 
   it('an animation that cannot load leaves its box empty and the page working', async () => {
-    const missing = inject('defaultConfig').replace(
+    const missing = defaultConfig().replace(
       /^LOGIN_ANIMATION_URL=.*$/m,
       `LOGIN_ANIMATION_URL=${new URL('assets/no-such-animation.json', urls().api).href}`,
     );

@@ -96,7 +96,7 @@ describe('start-up', () => {
     }
   });
 
-  it('restores a stored session: splash, the semester, two seconds, then home; back leaves the app', async () => {
+  it('restores a stored session: splash, the semester, two seconds, then home; back asks, then leaves the app', async () => {
     const browser = await openBrowser();
     try {
       await signInThroughHarness(browser.context);
@@ -112,11 +112,20 @@ describe('start-up', () => {
       expect(await page.evaluate(() => JSON.stringify(history.state))).not.toMatch(/token/i);
       expect(lines.filter((l) => l.type === 'error' || l.type === 'pageerror')).toEqual([]);
 
+      // Back from home asks before leaving. The question's history entry goes above home once the
+      // frame has drawn; a back press before that reaches the page behind the app.
+      await page.locator('[data-menu-state="closed"]').waitFor();
+      await page.waitForFunction(() => history.state?.tallyoIndex === 1);
+      const exit = page.getByRole('dialog', { name: 'Exit App' });
       await page.goBack();
-      expect(new URL(page.url()).pathname).toBe('/e2e/harness/blank.html');
+      await exit.waitFor();
+      expect(new URL(page.url()).pathname).toBe('/hidden-drawer');
+      expect(await page.locator(shown('SplashRoute')).count()).toBe(0);
+      await exit.getByRole('button', { name: 'Yes' }).click();
+      await page.waitForURL('about:blank');
 
-      // A reload is a fresh start: the splash restores the session again.
-      await page.goForward();
+      // Leaving keeps the session: the next start restores it again through the splash.
+      await page.goto(urls().app);
       await splashThen(page, 'HiddenDrawerRoute');
     } finally {
       await browser.close();
