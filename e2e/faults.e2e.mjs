@@ -218,27 +218,30 @@ describe('the signed-in screens under faults', () => {
     await visible(page, '[data-screen="subject-attendance"]').waitFor();
     await page.getByRole('button', { name: 'Summary' }).click();
     await visible(page, '[data-screen="attendance-summary"]').waitFor();
-    await visible(page, '[data-screen="attendance-summary"] >> .. >> [aria-label="Back"]')
-      .click()
-      .catch(() => page.goBack());
+    await page.goBack();
     await visible(page, '[data-screen="subject-attendance"]').waitFor();
     await page.goBack();
     await visible(page, '[data-pdp-section] [role="button"], [data-pdp-section] button').click();
     await visible(page, '[data-screen="pdp-attendance"]').waitFor();
     await page.goBack();
     await visible(page, '[data-subject-card]').waitFor();
+    // The taps scrolled the column; the next pull starts from its top.
+    await page.$$eval('[data-refresh-scroller]', (els) => els.forEach((el) => (el.scrollTop = 0)));
   });
 
   it('a stalled download shows the loading view, and a pull fetches afresh past it', async () => {
     await openMenuEntry(page, 'Dashboard');
+    await screens[0].shown(page);
     await setFault([
       { path: 'api/v2/attendance', delayMs: 4000, drop: 'before' },
       { path: 'api/v2/pdp-attendance', delayMs: 4000, drop: 'before' },
     ]);
-    await mousePull(page);
+    const sent = page.waitForRequest((r) => r.url().includes('/api/v2/attendance'), { timeout: 5000 });
+    await pull(page);
+    await sent;
     await visible(page, '[data-dashboard-loading]').waitFor();
     await clearFaults();
-    await mousePull(page);
+    await pull(page);
     await screens[0].shown(page);
     // The stalled requests fail late; their end must not replace the newer answer.
     await page.waitForTimeout(4500);
@@ -334,6 +337,19 @@ describe('the login page under faults', () => {
   });
   const bar = (text) => page.getByRole('alert').filter({ hasText: text }).first();
   const dialog = () => page.getByRole('dialog', { name: 'Reset Password' });
+
+  it('the reset dialog first opened offline says it could not be loaded, and opens when the network returns', async () => {
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    const failed = visible(page, '[data-page-load-failed]');
+    await failed.waitFor();
+    await page.getByText('Login to your account').first().waitFor(); // the page itself stays
+    await page.context().setOffline(false);
+    await dialog().waitFor();
+    expect(await page.locator('[data-page-load-failed]').count()).toBe(0);
+    await page.keyboard.press('Escape');
+    await dialog().waitFor({ state: 'detached' });
+  });
 
   it.each(Object.keys(faultKinds))(
     'sign-in under %s says "Invalid credentials"; pressing again signs in',
