@@ -304,7 +304,19 @@ describe('a page first opened offline', () => {
     const failed = visible(page, '[data-page-load-failed]');
     await failed.waitFor();
     expect(await failed.innerText()).toContain('This page could not be loaded');
-    await page.screenshot({ path: shotPath('fault-page-load-offline.png') });
+    for (const [scheme, width] of [
+      ['light', 412],
+      ['dark', 412],
+      ['light', 1280],
+      ['dark', 1280],
+    ]) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.setViewportSize({ width, height: 915 });
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: shotPath(`fault-page-load-offline-${scheme}-${width}.png`) });
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.setViewportSize({ width: 412, height: 915 });
     // Still offline, Retry fails again; the frame around it stays usable.
     await failed.getByRole('button', { name: 'Retry' }).click();
     await visible(page, '[data-page-load-failed]').waitFor();
