@@ -303,6 +303,7 @@ describe('a page first opened offline', () => {
     await page.getByRole('button', { name: 'Calender', exact: true }).click({ position: { x: 40, y: 20 } });
     const failed = visible(page, '[data-page-load-failed]');
     await failed.waitFor();
+    await page.locator('[data-menu-state="closed"]').waitFor();
     expect(await failed.innerText()).toContain('This page could not be loaded');
     for (const [scheme, width] of [
       ['light', 412],

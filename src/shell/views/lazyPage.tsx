@@ -58,7 +58,7 @@ class PageLoadBoundary extends Component<
         <Box component="p" sx={{ m: 0, fontSize: 18 }}>
           This page could not be loaded
         </Box>
-        <Button variant="outlined" onClick={this.retry}>
+        <Button variant="outlined" onClick={this.retry} sx={{ textTransform: 'none' }}>
           Retry
         </Button>
         <RetryOnReconnect onRetry={this.retry} />
