@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { boldName, type HomeMenuEntry } from './shell/home/homeMenu';
 import {
   CounterRoute,
@@ -10,22 +9,23 @@ import {
   type RouteDef,
 } from './shell/navigation';
 import type { AppComposition } from './shell/startup';
+import { lazyPage } from './shell/views/lazyPage';
 import { palette } from './shell/views/palette';
 
-// Each page is its own chunk, loaded the first time it is shown.
-const CounterScreen = lazy(() => import('./shell/counter/CounterScreen'));
-const SplashScreen = lazy(() => import('./shell/splash/SplashScreen'));
-const LoginScreen = lazy(() => import('./screens/login/LoginScreen'));
-const HomeScreen = lazy(() => import('./shell/home/HomeScreen'));
-const WhatWeHaveDoneScreen = lazy(() => import('./shell/whatWeHaveDone/WhatWeHaveDoneScreen'));
+// Each page is its own chunk, loaded the first time it is shown (and again after a failed download).
+const CounterScreen = lazyPage(() => import('./shell/counter/CounterScreen'));
+const SplashScreen = lazyPage(() => import('./shell/splash/SplashScreen'));
+const LoginScreen = lazyPage(() => import('./screens/login/LoginScreen'));
+const HomeScreen = lazyPage(() => import('./shell/home/HomeScreen'));
+const WhatWeHaveDoneScreen = lazyPage(() => import('./shell/whatWeHaveDone/WhatWeHaveDoneScreen'));
 
 // The home frame's pages; SignOut shows the empty page while the session is deleted.
-const EmptyPage = lazy(() => import('./shell/home/EmptyPage'));
-const DashboardScreen = lazy(() => import('./screens/dashboard/DashboardScreen'));
-const ProfilePage = lazy(() => import('./screens/profile/ProfilePage'));
-const AssignmentsPage = lazy(() => import('./screens/assignments/AssignmentsPage'));
-const EIdentityPage = lazy(() => import('./screens/identity/EIdentityPage'));
-const EventsCalendarScreen = lazy(() => import('./screens/events/EventsCalendarScreen'));
+const EmptyPage = lazyPage(() => import('./shell/home/EmptyPage'));
+const DashboardScreen = lazyPage(() => import('./screens/dashboard/DashboardScreen'));
+const ProfilePage = lazyPage(() => import('./screens/profile/ProfilePage'));
+const AssignmentsPage = lazyPage(() => import('./screens/assignments/AssignmentsPage'));
+const EIdentityPage = lazyPage(() => import('./screens/identity/EIdentityPage'));
+const EventsCalendarScreen = lazyPage(() => import('./screens/events/EventsCalendarScreen'));
 
 /** In matching order; "/" is the first page shown. */
 export const routeTable: readonly RouteDef[] = [

@@ -29,7 +29,8 @@ export function EIdentityScreen({ state, banner, onRefresh, RefreshArea }: EIden
   const card = (record: UserDetails | null | undefined) => {
     const user = record ?? null;
     const view = <EIdentityCard user={user} banner={banner} />;
-    if (user === null || !RefreshArea || !onRefresh) return view;
+    // The empty card can be pulled too: a failed fetch is otherwise never tried again from here.
+    if (!RefreshArea || !onRefresh) return view;
     return (
       <RefreshArea onRefresh={onRefresh} {...identityRefreshSettings}>
         {view}

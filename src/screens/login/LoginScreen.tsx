@@ -16,12 +16,13 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { prefetchClientProviders } from '../../data/providers/lazy';
 import { themeControllerProvider } from '../../shell/settings/settings';
 import { navigateHomeClearingStack, useRouter } from '../../shell/navigation';
 import { AppTextField } from '../../shell/views/AppTextField';
 import { AppForm } from '../../shell/views/form';
+import { lazyPage } from '../../shell/views/lazyPage';
 import { useSnackBarInset, useSnackMessenger } from '../../shell/views/snackMessenger';
 import { palette } from '../../shell/views/palette';
 import { unfocus } from '../../shell/views/unfocus';
@@ -44,7 +45,7 @@ import {
 } from './loginProviders';
 
 // The reset dialog and its date picker load on first use, off the login page's first paint.
-const ForgotPasswordDialog = lazy(() => import('./ForgotPasswordDialog'));
+const ForgotPasswordDialog = lazyPage(() => import('./ForgotPasswordDialog'));
 
 /** The page where a student without a session signs in. */
 export default function LoginScreen() {

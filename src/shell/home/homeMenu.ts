@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import type { ProviderContainer } from '../../state';
 import type { AppRouter } from '../navigation';
 import type { QueuedMessenger } from '../views/snackMessenger';
@@ -25,7 +25,7 @@ export interface HomeMenuEntry {
   /** Runs when the row is tapped, before the page switch; not awaited. */
   readonly tapAction?: (frame: HomeFrame) => unknown;
   /** Loaded the first time the row is chosen. */
-  readonly page: LazyExoticComponent<ComponentType>;
+  readonly page: ComponentType;
 }
 
 /** A row name's style: bold, in the theme's text colour. */

@@ -68,6 +68,8 @@ export function PullToRefresh({
       setDragging(false);
       const armed = pullPhase(current, displacement, false) === 'armed';
       suppressClick = current > 0;
+      // A mouse pull selects the text it crosses; a later press on that text would drag it instead.
+      if (current > 0) window.getSelection()?.removeAllRanges();
       current = 0;
       if (!armed) {
         setPull(0);

@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { Component, lazy, useEffect, type ComponentType, type ReactNode } from 'react';
+
+/** The download of a page's code failed (an offline phone, a dropped connection). */
+export class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PageLoadError';
+  }
+}
+
+function RetryOnReconnect({ onRetry }: { onRetry: () => void }) {
+  useEffect(() => {
+    window.addEventListener('online', onRetry);
+    return () => window.removeEventListener('online', onRetry);
+  }, [onRetry]);
+  return null;
+}
+
+/** Shows a failed page download in the page's place and loads it again on "Retry" or reconnection. */
+class PageLoadBoundary extends Component<
+  { render: () => ReactNode; onRetry: () => void },
+  { error: unknown }
+> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  private retry = () => {
+    this.props.onRetry();
+    this.setState({ error: undefined });
+  };
+
+  render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.render();
+    // Faults of the page itself are not ours to hide.
+    if (!(error instanceof PageLoadError)) throw error;
+    return (
+      <Box
+        role="alert"
+        data-page-load-failed=""
+        sx={{
+          p: 3,
+          minHeight: '50vh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          textAlign: 'center',
+          fontFamily: 'Roboto, sans-serif',
+        }}
+      >
+        <Box component="p" sx={{ m: 0, fontSize: 18 }}>
+          This page could not be loaded
+        </Box>
+        <Button variant="outlined" onClick={this.retry} sx={{ textTransform: 'none' }}>
+          Retry
+        </Button>
+        <RetryOnReconnect onRetry={this.retry} />
+      </Box>
+    );
+  }
+}
+
+/**
+ * A page loaded on first use. Unlike a bare lazy component it does not keep a failed download:
+ * the page shows the failure in its place and tries again when asked or when the network returns.
+ */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const attempt = () =>
+    load().catch((reason: unknown) => {
+      throw new PageLoadError(reason);
+    });
+  let Loaded = lazy(attempt);
+  function LazyPage(props: P) {
+    return (
+      <PageLoadBoundary
+        render={() => <Loaded {...props} />}
+        onRetry={() => {
+          Loaded = lazy(attempt);
+        }}
+      />
+    );
+  }
+  return LazyPage;
+}
