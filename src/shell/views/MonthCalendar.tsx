@@ -212,7 +212,8 @@ export function MonthCalendar<T>({
           <ChevronRight />
         </IconButton>
       </div>
-      <div onPointerDown={onPointerDown} style={{ touchAction: 'none' }}>
+      {/* One grid, so the weekday labels head the columns of the day cells. */}
+      <div role="grid" onPointerDown={onPointerDown} style={{ touchAction: 'none' }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 16 }}>
           {labels.map((label, i) => (
             <div
@@ -230,7 +231,7 @@ export function MonthCalendar<T>({
             </div>
           ))}
         </div>
-        <div role="grid" data-calendar-grid="">
+        <div role="rowgroup" data-calendar-grid="">
           {weeks.map((week) => (
             <div
               key={dayKey(week[0]!)}
