@@ -305,7 +305,7 @@ describe.each(['light', 'dark'])('axe in the %s theme', (scheme) => {
     await dialog(page, 'Reset Password').waitFor();
     expect(await unexplained(page, '.MuiModal-root')).toEqual([]);
     // The date picker opens over the reset dialog; Escape closes the top one only.
-    const picker = page.getByRole('dialog').nth(1);
+    const picker = page.locator('.MuiModal-root').nth(1);
     await page.getByLabel('DOB').click();
     await picker.waitFor();
     expect(await unexplained(page, '.MuiModal-root')).toEqual([]);

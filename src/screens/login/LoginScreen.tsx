@@ -131,7 +131,6 @@ export default function LoginScreen() {
           <Box sx={{ height: 10, flexShrink: 0 }} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
             <ButtonBase
-              focusRipple
               onClick={openForgotPasswordDialog}
               sx={{ py: '8px', fontSize: '0.9375rem', fontFamily: 'inherit', color: 'text.primary' }}
             >

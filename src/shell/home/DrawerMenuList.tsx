@@ -26,7 +26,6 @@ export function DrawerMenuRow({
   return (
     <Box component="li" sx={{ width: '100%', pb: '15px', listStyle: 'none' }}>
       <ButtonBase
-        focusRipple
         onClick={onTap}
         aria-current={selected ? 'page' : undefined}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
