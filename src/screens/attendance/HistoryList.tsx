@@ -118,6 +118,8 @@ export function HistoryList({ count, row, ...rest }: HistoryListProps) {
     <div
       ref={scroller}
       data-history-list=""
+      // Focusable, so a keyboard can scroll the rows.
+      tabIndex={0}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>

@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { attendanceProvider, pdpAttendanceProvider } from '../../data/providers/data';
 import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
@@ -196,15 +196,35 @@ export default function DashboardScreen() {
     }),
     [container, router],
   );
-  // The pushed pages are their own chunk, fetched when the student first opens one.
+  // The pushed pages are their own chunk, kept off the first draw and fetched once the dashboard is
+  // up, so a subject opens from the answer at hand even when the phone has gone offline since.
   const pages = useMemo(() => {
-    const pages = () => import('./detailPages').then((m) => m.detailPages(router, locale));
+    let loaded: Promise<typeof import('./detailPages')> | undefined;
+    const load = () =>
+      (loaded ??= import('./detailPages').catch((reason: unknown) => {
+        loaded = undefined; // tried again on the next press
+        throw reason;
+      }));
+    const pages = () => load().then((m) => m.detailPages(router, locale));
     return {
+      prefetch: () => void load().catch(() => undefined),
+      // A press while the code cannot be fetched does nothing; the next press tries again.
       openSubject: (index: number, answer: AttendanceResponse) =>
-        void pages().then((p) => p.openSubject(index, answer)),
-      openPdp: (records: readonly PdpAttendance[]) => void pages().then((p) => p.openPdp(records)),
+        void pages().then(
+          (p) => p.openSubject(index, answer),
+          () => undefined,
+        ),
+      openPdp: (records: readonly PdpAttendance[]) =>
+        void pages().then(
+          (p) => p.openPdp(records),
+          () => undefined,
+        ),
     };
   }, [router, locale]);
+  useEffect(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
+    idle(pages.prefetch);
+  }, [pages]);
   const bannerSlot = useMemo(() => <BannerSlot banner={banner} />, [banner]);
   const onRefresh = useCallback(() => refreshDashboard(page), [page]);
   const onViewAll = useCallback(() => openWhatWeHaveDone(page), [page]);

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { DrawerSettings } from './drawerItems';
 import { browserFrameClock, DrawerMotion, type FrameClock } from './DrawerMotion';
 import { DrawerPageHost, type DrawerPageBuilder } from './DrawerPageHost';
@@ -25,11 +25,25 @@ export function DrawerShell({ initialPosition, menu, settings, buildPage, clock 
   useEffect(() => () => motion.stop(), [motion]);
   // The menu is covered while closed; keep it out of the keyboard's and screen readers' way then.
   const [menuHidden, setMenuHidden] = useState(selection.state === 'closed');
-  useEffect(() => selection.addListener(() => setMenuHidden(selection.state === 'closed')), [selection]);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      selection.addListener(() => {
+        setMenuHidden(selection.state === 'closed');
+        moveFocus(root.current, selection.state);
+      }),
+    [selection],
+  );
+  // Escape closes the open menu, as it closes a dialog.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && selection.state === 'open') selection.toggle();
+  };
   return (
     <DrawerSelectionScope value={selection}>
       <Box
+        ref={root}
         data-drawer
+        onKeyDown={onKeyDown}
         sx={{
           position: 'relative',
           overflow: 'hidden',
@@ -38,7 +52,7 @@ export function DrawerShell({ initialPosition, menu, settings, buildPage, clock 
           bgcolor: 'background.default',
         }}
       >
-        <Box inert={menuHidden} sx={{ position: 'absolute', inset: 0 }}>
+        <Box inert={menuHidden} data-drawer-menu sx={{ position: 'absolute', inset: 0 }}>
           {menu}
         </Box>
         <SlidingPageLayer motion={motion} settings={settings}>
@@ -47,4 +61,22 @@ export function DrawerShell({ initialPosition, menu, settings, buildPage, clock 
       </Box>
     </DrawerSelectionScope>
   );
+}
+
+/**
+ * The page turns inert while the menu is open and the menu while it is closed, which would leave
+ * a keyboard's focus nowhere: it goes to the selected row on opening and to the page's menu button
+ * on closing. Focus outside the drawer (in a dialog, say) is left alone.
+ */
+function moveFocus(root: HTMLElement | null, state: string) {
+  const menu = root?.querySelector<HTMLElement>('[data-drawer-menu]');
+  const page = root?.querySelector<HTMLElement>('[data-drawer-page]');
+  if (!menu || !page) return;
+  const active = document.activeElement;
+  const lost = !active || active === document.body;
+  if (state === 'open' && (lost || page.contains(active))) {
+    menu.querySelector<HTMLElement>('[aria-current="page"]')?.focus();
+  } else if (state === 'closed' && (lost || menu.contains(active))) {
+    page.querySelector<HTMLElement>('header button')?.focus();
+  }
 }

@@ -265,7 +265,8 @@ export function MonthCalendar<T>({
           <ChevronRight />
         </IconButton>
       </div>
-      <div onPointerDown={onPointerDown} style={{ touchAction: 'none' }}>
+      {/* One grid, so the weekday labels head the columns of the day cells. */}
+      <div role="grid" onPointerDown={onPointerDown} style={{ touchAction: 'none' }}>
         <div role="row" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', height: 16 }}>
           {labels.map((label, i) => (
             <div
@@ -283,7 +284,7 @@ export function MonthCalendar<T>({
             </div>
           ))}
         </div>
-        <div role="grid" data-calendar-grid="" ref={grid} onKeyDown={onGridKey}>
+        <div role="rowgroup" data-calendar-grid="" ref={grid} onKeyDown={onGridKey}>
           {weeks.map((week) => (
             <div
               key={dayKey(week[0]!)}

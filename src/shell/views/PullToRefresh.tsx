@@ -194,6 +194,8 @@ export function PullToRefresh({
       <div
         ref={scroller}
         data-refresh-scroller=""
+        // Focusable, so a keyboard can scroll a page that holds no control.
+        tabIndex={0}
         style={{
           height: '100%',
           overflowY: 'auto',
