@@ -159,12 +159,13 @@ export function DatePickerDialog({ open, initialDate, firstDate, lastDate, onClo
   const [choosingYear, setChoosingYear] = useState(false);
   const titleId = useId();
   const { text } = useTheme().palette;
-  // The calendar's own greys are drawn for a light page; the dialog follows the theme.
+  // The calendar's own greys are drawn for a light page; the dialog follows the theme. Days of the
+  // neighbouring months can be picked, so they stay readable (secondary, not the disabled grey).
   const colours = {
     weekdayLabel: text.secondary,
     weekendLabel: text.secondary,
     weekendDay: text.primary,
-    outsideDay: text.disabled,
+    outsideDay: text.secondary,
     disabledDay: text.disabled,
   };
   const paper = useRef<HTMLDivElement>(null);
