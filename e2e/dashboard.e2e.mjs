@@ -1,30 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
-import { clearFaults, openBrowser, setFault, shotPath, urls } from './lib.mjs';
+import { clearFaults, openBrowser, sampleAnswers, setFault, shotPath, urls } from './lib.mjs';
+import { touchPull } from './signedIn.mjs';
 
 const harness = () => new URL('e2e/harness/dashboard.html', urls().app).href;
 const student = (username) => STUDENTS.find((s) => s.username === username);
-
-/** The student's answers as the sample server gives them, read beside the app. */
-async function answersOf(username) {
-  const { password } = student(username);
-  const login = await (
-    await fetch(new URL('api/v1/login', urls().api), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ username, password }),
-    })
-  ).json();
-  const headers = {
-    Authorization: `Bearer ${login.access_token}`,
-    'X-ContextId': login['X-ContextId'],
-    'X-UserId': login['X-UserId'],
-  };
-  const get = async (path) => (await fetch(new URL(path, urls().api), { headers })).json();
-  const attendance = await get('api/v2/attendance');
-  const pdp = await get(`api/v2/pdp-attendance?admissionNumber=${login.admissionNumber}`);
-  return { attendance, pdp, details: attendance.stdSubAtdDetails };
-}
 
 const opened = [];
 
@@ -65,23 +45,6 @@ async function pull(page, distance = 400) {
   await page.mouse.up();
 }
 
-/** The same pull by a finger, sent as touch events. */
-async function touchPull(page, distance = 400) {
-  const box = await page.locator('[data-refresh-scroller]').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type, dy) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', (distance * i) / 10);
-  await touch('touchEnd', distance);
-}
-
 describe('the dashboard', () => {
   afterEach(closeAll);
 
@@ -94,7 +57,7 @@ describe('the dashboard', () => {
     ['esha.kapoor', 'You are already above 75%', null],
     ['farid.khan', null, null],
   ])('shows what the answer holds for %s', async (username, calculatorTitle, calculatorText) => {
-    const { details, pdp } = await answersOf(username);
+    const { details, pdp } = await sampleAnswers(student(username));
     const page = await signIn(username);
     const entry = details.studentSubjectAttendance[0];
     const user = JSON.parse(entry.userDetails);
@@ -251,7 +214,7 @@ describe('the dashboard', () => {
     await setFault({ path: 'api/v1/stats/compressed-data/overall', delayMs: 1500, times: 1 });
     const before = await value(overall, 'Number of requests:');
     // Two more counted answers, so the new counts differ from the old ones.
-    await answersOf('bela.nair');
+    await sampleAnswers(student('bela.nair'));
     const box = await page.locator('[data-refresh-scroller]').last().boundingBox();
     await page.mouse.move(box.x + 100, box.y + 20);
     await page.mouse.down();
@@ -303,7 +266,7 @@ describe('attendance in detail from the dashboard', () => {
     });
 
   it('opens a subject with its totals and history, its summary on the last month, and returns step by step', async () => {
-    const { attendance, details } = await answersOf('aarav.sharma');
+    const { attendance, details } = await sampleAnswers(student('aarav.sharma'));
     const subject = details.studentSubjectAttendance[0].subjects[1];
     const items = [...attendance.attendanceData, ...attendance.extraLectures].filter(
       (item) => item.subjectId === subject.id,
@@ -343,7 +306,7 @@ describe('attendance in detail from the dashboard', () => {
   });
 
   it('opens the PDP screen with its totals, its summary on the last month, and returns step by step', async () => {
-    const { pdp } = await answersOf('aarav.sharma');
+    const { pdp } = await sampleAnswers(student('aarav.sharma'));
     const present = pdp.filter((r) => !r.isInAbsent).length;
     const page = await signIn('aarav.sharma');
     await page.locator('[data-pdp-section] [role=button]').click();

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { clearFaults, openBrowser, setFault, shotPath, urls } from './lib.mjs';
+import { openMenuEntry, signIn as signInAs, touchPull as pull } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const home = 'section[data-route="HiddenDrawerRoute"]:not([hidden])';
@@ -23,46 +24,6 @@ async function watchedPage(context) {
     if (m.type() === 'error' && !expectedConsole.some((p) => p.test(m.text()))) errors.push(m.text());
   });
   return { page, errors };
-}
-
-async function signIn(page, student = aarav) {
-  await page.getByText('Login to your account').first().waitFor({ timeout: 30_000 });
-  await page.getByLabel('Username', { exact: true }).fill(student.username);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForSelector(home, { timeout: 30_000 });
-  await page.locator('[data-menu-state="closed"]').waitFor();
-}
-
-async function openMenuEntry(page, name) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('[data-menu-state="open"]').waitFor();
-  await page.getByRole('button', { name, exact: true }).click({ position: { x: 40, y: 20 } });
-  await page.locator('[data-menu-state="closed"]').waitFor();
-  await page.waitForFunction(
-    (n) =>
-      document.querySelector(`${'section[data-route="HiddenDrawerRoute"]:not([hidden])'} header h1`)
-        ?.textContent === n,
-    name,
-  );
-}
-
-/** A finger's pull down on the shown pull-to-refresh area, far enough to refresh. */
-async function pull(page) {
-  const box = await visible(page, '[data-refresh-scroller]').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type, dy) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', 40 * i);
-  await touch('touchEnd', 400);
-  await cdp.detach();
 }
 
 /** The same pull with the mouse held down. */
@@ -180,7 +141,7 @@ describe('the signed-in screens under faults', () => {
     browser = await openBrowser();
     ({ page, errors } = await watchedPage(browser.context));
     await page.goto(urls().app);
-    await signIn(page);
+    await signInAs(page, aarav);
   });
   afterEach(async () => {
     await faultOff(page);
@@ -296,7 +257,7 @@ describe('a page first opened offline', () => {
   it('shows that it could not be loaded, and comes by itself when the network returns', async () => {
     const { page, errors } = await watchedPage(browser.context);
     await page.goto(urls().app);
-    await signIn(page);
+    await signInAs(page, aarav);
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Menu' }).click();
     await page.locator('[data-menu-state="open"]').waitFor();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { harnessPage, shown } from './database.mjs';
 import { browserForFile, clearFaults, setFault, shotPath, urls } from './lib.mjs';
+import { signIn } from './signedIn.mjs';
 
 const byName = (name) => STUDENTS.find((s) => s.username === name);
 const aarav = byName('aarav.sharma');
@@ -14,15 +15,6 @@ const login = shown('LoginRoute');
 const title = (page) => page.locator(home).locator('header h1').textContent();
 const dropdown = (page) => page.locator(home).getByRole('combobox', { name: 'Semester' });
 const bar = (page, text) => page.getByRole('alert').filter({ hasText: text });
-
-/** Signs `student` in on the login page being shown and waits for the frame. */
-async function signIn(page, student) {
-  await page.getByText('Login to your account').first().waitFor({ timeout: 30_000 });
-  await page.getByLabel('Username', { exact: true }).fill(student.username);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForSelector(home, { timeout: 30_000 });
-}
 
 /** A fresh page of the app, signed in as `student`. */
 async function signedIn(browser, student = aarav) {

@@ -183,10 +183,12 @@ describe('the login page', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: shotPath('login-dark.png') });
     const dark = await loginButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
+    expect(dark).toBe('rgb(98, 0, 238)');
     await page.emulateMedia({ colorScheme: 'light' });
-    await page.waitForTimeout(300);
-    const light = await loginButton(page).evaluate((b) => getComputedStyle(b).backgroundColor);
-    expect([dark, light]).toEqual(['rgb(98, 0, 238)', 'rgb(1, 135, 134)']);
+    // The button's colour eases over; read it once the change has settled.
+    await expect
+      .poll(() => loginButton(page).evaluate((b) => getComputedStyle(b).backgroundColor), { timeout: 5_000 })
+      .toBe('rgb(1, 135, 134)');
   });
 });
 

@@ -11,26 +11,11 @@ import { STUDENTS } from '../sample-server/index.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 import { shown } from './database.mjs';
 import { browserForFile, clearFaults, setFault, shotPath, urls } from './lib.mjs';
+import { openMenuEntry, signIn as signInAs } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const home = shown('HiddenDrawerRoute');
 const login = shown('LoginRoute');
-
-async function signIn(page, student = aarav) {
-  await page.getByText('Login to your account').first().waitFor({ timeout: 30_000 });
-  await page.getByLabel('Username', { exact: true }).fill(student.username);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.waitForSelector(home, { timeout: 30_000 });
-  await page.locator('[data-menu-state="closed"]').waitFor();
-}
-
-async function openMenuEntry(page, name) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.locator('[data-menu-state="open"]').waitFor();
-  await page.getByRole('button', { name }).click({ position: { x: 40, y: 20 } });
-  await page.locator('[data-menu-state="closed"]').waitFor();
-}
 
 /** Keeps the address and history state of every change, and the page's CSP violations, from the first script on. */
 const watchScript = () => {
@@ -117,7 +102,7 @@ describe('the access token', () => {
       `import('/src/data/log/appLogger.ts').then((log) => { log.appLogger.enabled = true; })`,
     );
     await setFault({ path: 'api/v1/login', patch: { access_token: token }, times: 1 });
-    await signIn(page);
+    await signInAs(page, aarav);
     await page.waitForSelector('[data-greeting]', { timeout: 20_000 });
     await snapshot('dashboard');
 
@@ -290,7 +275,7 @@ describe('the production build under its Content-Security-Policy', () => {
         if (await page.locator(login).count()) {
           // The login page's vector animation is drawn, from the app's own host.
           await page.waitForSelector('[data-testid="login-animation"] svg', { timeout: 15_000 });
-          await signIn(page);
+          await signInAs(page, aarav);
         }
         await page.waitForSelector('[data-greeting]', { timeout: 20_000 });
         await page.getByRole('button', { name: 'View All' }).click();
