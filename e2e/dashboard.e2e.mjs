@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { clearFaults, openBrowser, sampleAnswers, setFault, shotPath, urls } from './lib.mjs';
-import { touchPull } from './signedIn.mjs';
+import { mousePull as pull, touchPull } from './signedIn.mjs';
 
 const harness = () => new URL('e2e/harness/dashboard.html', urls().app).href;
 const student = (username) => STUDENTS.find((s) => s.username === username);
@@ -33,17 +33,6 @@ async function closeAll() {
 
 const texts = (page, selector) => page.$$eval(selector, (nodes) => nodes.map((n) => n.textContent));
 const statCards = (page) => texts(page, '[data-stat-card]');
-
-/** A pull on the dashboard with the mouse held down, from the middle of the page downwards. */
-async function pull(page, distance = 400) {
-  const box = await page.locator('[data-refresh-scroller]').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
-  await page.mouse.up();
-}
 
 describe('the dashboard', () => {
   afterEach(closeAll);

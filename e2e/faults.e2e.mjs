@@ -4,7 +4,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { clearFaults, openBrowser, setFault, shotPath, urls } from './lib.mjs';
-import { openMenuEntry, signIn as signInAs, touchPull as pull } from './signedIn.mjs';
+import { mousePull, openMenuEntry, signIn as signInAs, touchPull as pull } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const home = 'section[data-route="HiddenDrawerRoute"]:not([hidden])';
@@ -24,17 +24,6 @@ async function watchedPage(context) {
     if (m.type() === 'error' && !expectedConsole.some((p) => p.test(m.text()))) errors.push(m.text());
   });
   return { page, errors };
-}
-
-/** The same pull with the mouse held down. */
-async function mousePull(page) {
-  const box = await visible(page, '[data-refresh-scroller]').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + 40 * i);
-  await page.mouse.up();
 }
 
 /** Reloads the app; the stored session brings the frame back. */
@@ -67,7 +56,7 @@ const screens = [
     name: 'dashboard',
     paths: ['api/v2/attendance', 'api/v2/pdp-attendance'],
     open: (page) => openMenuEntry(page, 'Dashboard'),
-    again: mousePull,
+    again: (page) => mousePull(page),
     failed: async (page) => {
       await visible(page, '[data-dashboard] >> text=No data found').waitFor();
       await page.locator('[data-pdp-empty]').first().waitFor({ state: 'attached' });
@@ -81,7 +70,7 @@ const screens = [
     name: 'profile',
     paths: ['api/v1/user'],
     open: (page) => openMenuEntry(page, 'Profile'),
-    again: pull,
+    again: (page) => pull(page),
     failed: (page) => visible(page, 'text=No data found').waitFor(),
     shown: (page) => visible(page, '[data-testid="profile-details"]').waitFor(),
   },
@@ -89,7 +78,7 @@ const screens = [
     name: 'identity card',
     paths: ['api/v1/user'],
     open: (page) => openMenuEntry(page, 'E-Identity'),
-    again: pull,
+    again: (page) => pull(page),
     failed: (page) => visible(page, 'text=No data found').waitFor(),
     shown: (page) => visible(page, '[data-testid="identity-card"]').waitFor(),
   },
@@ -120,7 +109,7 @@ const screens = [
       await page.getByText('View All', { exact: true }).click();
       await page.waitForSelector('section[data-route="WhatWeHaveDoneRoute"]:not([hidden])');
     },
-    again: pull,
+    again: (page) => pull(page),
     failed: async (page) => {
       const stats = page.locator('section[data-route="WhatWeHaveDoneRoute"]');
       await expect.poll(() => stats.getByText('Error', { exact: true }).count()).toBe(2);

@@ -40,3 +40,14 @@ export async function touchPull(page, distance = 400) {
   await touch('touchEnd', distance);
   await cdp.detach();
 }
+
+/** The same pull with the mouse held down. */
+export async function mousePull(page, distance = 400) {
+  const box = await page.locator('[data-refresh-scroller] >> visible=true').first().boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (distance * i) / 10);
+  await page.mouse.up();
+}
