@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { DrawerScreenItem } from './drawerItems';
 import type { DrawerSelection } from './DrawerSelection';
 
@@ -14,21 +14,51 @@ export interface DrawerPageHostProps {
   readonly buildPage: DrawerPageBuilder;
 }
 
-/** The page of the selected entry; rebuilt only when the selection notifies, and inert while the menu is open. */
+/** Runs `work` when the page is idle, or soon; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * The page of the selected entry; rebuilt only when the selection notifies. While the menu moves or
+ * is open, a pane over the page takes every touch and pointer, so the page's controls get none and
+ * its hover styles do not change under a still pointer as the page slides. Once the menu has come
+ * to rest open the page is also made inert (out of the keyboard's and screen readers' way), and
+ * when it is back at rest closed it is made reachable again: switching `inert` restyles the whole
+ * page, so it waits for an idle moment after the motion rather than costing one of its frames.
+ */
 export function DrawerPageHost({ selection, buildPage }: DrawerPageHostProps) {
   useSyncExternalStore(
     (onChange) => selection.addListener(onChange),
     () => selection.version,
   );
-  const blocked = selection.state === 'open';
+  const { state } = selection;
+  const blocked = state === 'open';
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (state !== 'open' && state !== 'closed') return;
+    return whenIdle(() => {
+      if (host.current) host.current.inert = state === 'open';
+    });
+  }, [state]);
   return (
     <Box
-      inert={blocked}
+      ref={host}
       data-page-blocked={blocked || undefined}
-      data-menu-state={selection.state}
-      sx={{ height: '100%' }}
+      data-menu-state={state}
+      sx={{ height: '100%', position: 'relative' }}
     >
       {buildPage(selection.position, selection)}
+      <Box
+        data-page-shield
+        aria-hidden
+        sx={{ position: 'absolute', inset: 0, zIndex: 1, display: state === 'closed' ? 'none' : 'block' }}
+      />
     </Box>
   );
 }

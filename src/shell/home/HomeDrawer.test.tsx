@@ -84,10 +84,16 @@ describe('HomeDrawer', () => {
     fireEvent.click(drawer.menuButton());
     drawer.run();
     expect(drawer.page().style.transform).toBe(`translateX(${drawerWidth / 2}px) scale(0.8)`);
-    expect(drawer.page().firstElementChild).toHaveProperty('style.borderRadius', '25px');
+    // The corners are rounded by scaling, never by a new radius: full at open, none at rest closed.
+    const corners = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-page-corner]')].map((c) => c.style.transform);
+    expect(corners()).toEqual(Array(4).fill('scale(1)'));
     fireEvent.click(drawer.row('First'));
+    drawer.step();
+    expect(drawer.page().querySelector('[style*="border-radius"]')).toBeNull();
     drawer.run();
     expect(drawer.page().style.transform).toBe('translateX(0px) scale(1)');
+    expect(corners()).toEqual(Array(4).fill('scale(0)'));
 
     // About 44 frames went by; only the four state changes may render.
     expect(renders.first - rendersBefore).toBeLessThanOrEqual(4);
