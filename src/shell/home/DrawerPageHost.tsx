@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DrawerScreenItem } from './drawerItems';
 import type { DrawerSelection } from './DrawerSelection';
 
@@ -25,40 +25,54 @@ function whenIdle(work: () => void): () => void {
 }
 
 /**
+ * Renders again on every notification of `selection`, as an update that yields to the frames: the
+ * motion starts in the frame of the press, and the render follows between frames.
+ */
+export function useSelectionVersion(selection: DrawerSelection): number {
+  const [version, setVersion] = useState(selection.version);
+  useEffect(() => {
+    const onChange = () => startTransition(() => setVersion(selection.version));
+    onChange();
+    return selection.addListener(onChange);
+  }, [selection]);
+  return version;
+}
+
+/**
  * The page of the selected entry; rebuilt only when the selection notifies. While the menu moves or
- * is open, a pane over the page takes every touch and pointer, so the page's controls get none and
- * its hover styles do not change under a still pointer as the page slides. Once the menu has come
- * to rest open the page is also made inert (out of the keyboard's and screen readers' way), and
- * when it is back at rest closed it is made reachable again: switching `inert` restyles the whole
- * page, so it waits for an idle moment after the motion rather than costing one of its frames.
+ * is open the sliding layer keeps the pointer off the page; once the menu has come to rest open the
+ * page is also made inert (out of the keyboard's and screen readers' way), and it is made reachable
+ * again as it closes. Switching `inert` restyles the whole page, so both wait for an idle moment
+ * between the frames; a page that reaches rest closed still inert is freed at once.
  */
 export function DrawerPageHost({ selection, buildPage }: DrawerPageHostProps) {
-  useSyncExternalStore(
-    (onChange) => selection.addListener(onChange),
-    () => selection.version,
-  );
+  useSelectionVersion(selection);
   const { state } = selection;
   const blocked = state === 'open';
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (state !== 'open' && state !== 'closed') return;
-    return whenIdle(() => {
-      if (host.current) host.current.inert = state === 'open';
-    });
-  }, [state]);
+    let cancel: (() => void) | undefined;
+    const apply = () => {
+      cancel?.();
+      cancel = undefined;
+      const element = host.current;
+      if (!element) return;
+      const setInert = (inert: boolean) => () => void (element.inert = inert);
+      if (selection.state === 'open') cancel = whenIdle(setInert(true));
+      else if (selection.state === 'closing') cancel = whenIdle(setInert(false));
+      // Back at rest closed the page takes presses at once, idle moment or not.
+      else if (selection.state === 'closed' && element.inert) element.inert = false;
+    };
+    apply();
+    const unlisten = selection.addListener(apply);
+    return () => {
+      unlisten();
+      cancel?.();
+    };
+  }, [selection]);
   return (
-    <Box
-      ref={host}
-      data-page-blocked={blocked || undefined}
-      data-menu-state={state}
-      sx={{ height: '100%', position: 'relative' }}
-    >
+    <Box ref={host} data-page-blocked={blocked || undefined} data-menu-state={state} sx={{ height: '100%' }}>
       {buildPage(selection.position, selection)}
-      <Box
-        data-page-shield
-        aria-hidden
-        sx={{ position: 'absolute', inset: 0, zIndex: 1, display: state === 'closed' ? 'none' : 'block' }}
-      />
     </Box>
   );
 }
@@ -95,7 +109,15 @@ export const DrawerPage = memo(function DrawerPage({
     >
       <AppBar position="static" elevation={appBarElevation}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Menu" onClick={() => selection.toggle()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Menu"
+            // A press does not move the focus: the menu starts in the press's own task, and the page
+            // (this button too) is made inert once open, which would only throw that focus away.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => selection.toggle()}
+          >
             {leadingIcon}
           </IconButton>
           <Typography

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import type { DrawerSettings } from './drawerItems';
 import { browserFrameClock, DrawerMotion, type FrameClock } from './DrawerMotion';
 import { DrawerPageHost, type DrawerPageBuilder } from './DrawerPageHost';
@@ -25,7 +25,10 @@ export function DrawerShell({ initialPosition, menu, settings, buildPage, clock 
   useEffect(() => () => motion.stop(), [motion]);
   // The menu is covered while closed; keep it out of the keyboard's and screen readers' way then.
   const [menuHidden, setMenuHidden] = useState(selection.state === 'closed');
-  useEffect(() => selection.addListener(() => setMenuHidden(selection.state === 'closed')), [selection]);
+  useEffect(
+    () => selection.addListener(() => startTransition(() => setMenuHidden(selection.state === 'closed'))),
+    [selection],
+  );
   return (
     <DrawerSelectionScope value={selection}>
       <Box

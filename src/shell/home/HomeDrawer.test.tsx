@@ -145,6 +145,21 @@ describe('HomeDrawer', () => {
     expect(drawer.blocked()).toBe(false);
   });
 
+  it('makes the open page inert when idle, and takes presses again the moment it is back at rest', async () => {
+    const drawer = mount(entries().screens);
+    const host = () => document.querySelector<HTMLElement & { inert?: boolean }>('[data-menu-state]')!;
+    const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(drawer.menuButton());
+    drawer.run();
+    await idle();
+    expect(host().inert).toBe(true);
+    fireEvent.click(drawer.row('First'));
+    // Closed before any idle moment came: freed all the same.
+    drawer.run();
+    expect(host().inert).toBe(false);
+    expect(drawer.page().querySelector<HTMLElement>('[data-page-shield]')!.style.display).toBe('none');
+  });
+
   it('keeps the covered menu out of reach while closed', () => {
     const drawer = mount(entries().screens);
     const menu = screen.getByRole('navigation', { hidden: true }).parentElement!;

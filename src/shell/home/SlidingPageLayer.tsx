@@ -44,6 +44,7 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
   const layer = useRef<HTMLDivElement>(null);
   const clip = useRef<HTMLDivElement>(null);
   const cornerMasks = useRef<(HTMLDivElement | null)[]>([]);
+  const shield = useRef<HTMLDivElement>(null);
   const width = useRef(0);
   const gesture = useRef<Gesture | null>(null);
 
@@ -57,6 +58,10 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
       element.style.transform = `translateX(${slideOffset}px) scale(${scale})`;
       const cornerScale = settings.contentCornerRadius > 0 ? cornerRadius / settings.contentCornerRadius : 0;
       for (const mask of cornerMasks.current) if (mask) mask.style.transform = `scale(${cornerScale})`;
+      // Away from rest closed the page's controls get no pointer, and its hover styles stay put as
+      // it slides under a still pointer; the layer itself still takes the tap and the drag.
+      if (shield.current)
+        shield.current.style.display = motion.state === 'closed' && motion.value === 0 ? 'none' : 'block';
     };
     width.current = box.offsetWidth;
     apply();
@@ -167,6 +172,12 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
       <div ref={clip} style={{ width: '100%', height: '100%', overflow: 'hidden', boxShadow: 'none' }}>
         {children}
       </div>
+      <div
+        ref={shield}
+        data-page-shield
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, display: 'none' }}
+      />
       {corners.map(({ at, origin, ...place }, i) => {
         const r = settings.contentCornerRadius;
         return (
