@@ -113,8 +113,8 @@ export const DrawerPage = memo(function DrawerPage({
             edge="start"
             color="inherit"
             aria-label="Menu"
-            // A press does not move the focus: the menu starts in the press's own task, and the page
-            // (this button too) is made inert once open, which would only throw that focus away.
+            // A press leaves the focus where it is: moving it costs the frame the motion starts in,
+            // and the page (this button too) turns inert once open, which would only drop it again.
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => selection.toggle()}
           >
