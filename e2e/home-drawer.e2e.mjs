@@ -64,7 +64,9 @@ describe('the hidden-drawer menu', () => {
     await page.mouse.click(menu.x + menu.width / 2, menu.y + menu.height / 2);
     await settledAt(page, 'closed');
 
-    await page.getByRole('button', { name: 'Page button' }).click();
+    // Back at rest, a press at once reaches the page's button.
+    const button = await page.getByRole('button', { name: 'Page button' }).boundingBox();
+    await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
     expect(await page.evaluate(() => window.harness.pageClicks)).toBe(1);
     await page.close();
   });

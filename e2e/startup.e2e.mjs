@@ -31,13 +31,18 @@ async function signInThroughHarness(context) {
   await page.close();
 }
 
-/** Notes, on the page's own clock, when the splash logo and each route's section first show. */
+/**
+ * Notes, on the page's own clock, when the splash logo and each route's section first show, and the
+ * history entry the app was on at that moment.
+ */
 function recordAppearances(page) {
   return page.addInitScript((logo) => {
     const seen = (window.__appeared = {});
+    const entries = (window.__entryOnAppearance = {});
     new MutationObserver(() => {
       for (const section of document.querySelectorAll('section[data-route]:not([hidden])')) {
         seen[section.dataset.route] ??= performance.now();
+        entries[section.dataset.route] ??= history.state?.tallyoIndex;
       }
       if (document.querySelector(logo)) seen.logo ??= performance.now();
     }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -112,10 +117,10 @@ describe('start-up', () => {
       expect(await page.evaluate(() => JSON.stringify(history.state))).not.toMatch(/token/i);
       expect(lines.filter((l) => l.type === 'error' || l.type === 'pageerror')).toEqual([]);
 
-      // Back from home asks before leaving. The question's history entry goes above home once the
-      // frame has drawn; a back press before that reaches the page behind the app.
+      // Back from home asks before leaving: the question's history entry stands above home from the
+      // moment home shows, before its frame has drawn.
+      expect(await page.evaluate(() => window.__entryOnAppearance.HiddenDrawerRoute)).toBe(1);
       await page.locator('[data-menu-state="closed"]').waitFor();
-      await page.waitForFunction(() => history.state?.tallyoIndex === 1);
       const exit = page.getByRole('dialog', { name: 'Exit App' });
       await page.goBack();
       await exit.waitFor();
@@ -127,6 +132,45 @@ describe('start-up', () => {
       // Leaving keeps the session: the next start restores it again through the splash.
       await page.goto(urls().app);
       await splashThen(page, 'HiddenDrawerRoute');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  it.each([
+    ['after a sign-in', false],
+    ['after a restored session', true],
+  ])('asks "Exit App" on a back press the moment home shows, %s', async (_, restored) => {
+    const browser = await openBrowser();
+    try {
+      if (restored) await signInThroughHarness(browser.context);
+      const page = await browser.context.newPage();
+      // Back in the same task that shows home, before its code has even drawn the frame.
+      await page.addInitScript(() => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector('section[data-route="HiddenDrawerRoute"]:not([hidden])')) return;
+          observer.disconnect();
+          history.back();
+        });
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      });
+      await page.goto(urls().app);
+      if (!restored) {
+        await page.getByText('Login to your account').first().waitFor({ timeout: 30_000 });
+        await page.getByLabel('Username', { exact: true }).fill(student.username);
+        await page.getByLabel('Password', { exact: true }).fill(student.password);
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+      }
+      const exit = page.getByRole('dialog', { name: 'Exit App' });
+      await exit.waitFor({ timeout: 30_000 });
+      expect(new URL(page.url()).pathname).toBe('/hidden-drawer');
+      // "No" stays and arms the back action again.
+      await exit.getByRole('button', { name: 'No' }).click();
+      await exit.waitFor({ state: 'detached' });
+      await page.locator('[data-menu-state="closed"]').waitFor();
+      await page.goBack();
+      await exit.waitFor();
+      expect(new URL(page.url()).pathname).toBe('/hidden-drawer');
     } finally {
       await browser.close();
     }

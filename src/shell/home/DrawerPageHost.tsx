@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { memo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { DrawerScreenItem } from './drawerItems';
 import type { DrawerSelection } from './DrawerSelection';
 
@@ -14,20 +14,64 @@ export interface DrawerPageHostProps {
   readonly buildPage: DrawerPageBuilder;
 }
 
-/** The page of the selected entry; rebuilt only when the selection notifies, and inert while the menu is open. */
+/** Runs `work` when the page is idle, or soon; returns the cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 500 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(work, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Renders again on every notification of `selection`, as an update that yields to the frames: the
+ * motion starts in the frame of the press, and the render follows between frames.
+ */
+export function useSelectionVersion(selection: DrawerSelection): number {
+  const [version, setVersion] = useState(selection.version);
+  useEffect(() => {
+    const onChange = () => startTransition(() => setVersion(selection.version));
+    onChange();
+    return selection.addListener(onChange);
+  }, [selection]);
+  return version;
+}
+
+/**
+ * The page of the selected entry; rebuilt only when the selection notifies. While the menu moves or
+ * is open the sliding layer keeps the pointer off the page; once the menu has come to rest open the
+ * page is also made inert (out of the keyboard's and screen readers' way), and it is made reachable
+ * again as it closes. Switching `inert` restyles the whole page, so both wait for an idle moment
+ * between the frames; a page that reaches rest closed still inert is freed at once.
+ */
 export function DrawerPageHost({ selection, buildPage }: DrawerPageHostProps) {
-  useSyncExternalStore(
-    (onChange) => selection.addListener(onChange),
-    () => selection.version,
-  );
-  const blocked = selection.state === 'open';
+  useSelectionVersion(selection);
+  const { state } = selection;
+  const blocked = state === 'open';
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const apply = () => {
+      cancel?.();
+      cancel = undefined;
+      const element = host.current;
+      if (!element) return;
+      const setInert = (inert: boolean) => () => void (element.inert = inert);
+      if (selection.state === 'open') cancel = whenIdle(setInert(true));
+      else if (selection.state === 'closing') cancel = whenIdle(setInert(false));
+      // Back at rest closed the page takes presses at once, idle moment or not.
+      else if (selection.state === 'closed' && element.inert) element.inert = false;
+    };
+    apply();
+    const unlisten = selection.addListener(apply);
+    return () => {
+      unlisten();
+      cancel?.();
+    };
+  }, [selection]);
   return (
-    <Box
-      inert={blocked}
-      data-page-blocked={blocked || undefined}
-      data-menu-state={selection.state}
-      sx={{ height: '100%' }}
-    >
+    <Box ref={host} data-page-blocked={blocked || undefined} data-menu-state={state} sx={{ height: '100%' }}>
       {buildPage(selection.position, selection)}
     </Box>
   );
@@ -65,7 +109,15 @@ export const DrawerPage = memo(function DrawerPage({
     >
       <AppBar position="static" elevation={appBarElevation}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Menu" onClick={() => selection.toggle()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Menu"
+            // A press leaves the focus where it is: moving it costs the frame the motion starts in,
+            // and the page (this button too) turns inert once open, which would only drop it again.
+            onMouseDown={(event) => event.preventDefault()}
+            onClick={() => selection.toggle()}
+          >
             {leadingIcon}
           </IconButton>
           <Typography

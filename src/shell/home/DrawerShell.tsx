@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import type { DrawerSettings } from './drawerItems';
 import { browserFrameClock, DrawerMotion, type FrameClock } from './DrawerMotion';
 import { DrawerPageHost, type DrawerPageBuilder } from './DrawerPageHost';
@@ -29,7 +29,8 @@ export function DrawerShell({ initialPosition, menu, settings, buildPage, clock 
   useEffect(
     () =>
       selection.addListener(() => {
-        setMenuHidden(selection.state === 'closed');
+        // The menu's inert flag follows between frames, so the motion's first frame stays light.
+        startTransition(() => setMenuHidden(selection.state === 'closed'));
         moveFocus(root.current, selection.state);
       }),
     [selection],
@@ -74,9 +75,18 @@ function moveFocus(root: HTMLElement | null, state: string) {
   if (!menu || !page) return;
   const active = document.activeElement;
   const lost = !active || active === document.body;
-  if (state === 'open' && (lost || page.contains(active))) {
-    menu.querySelector<HTMLElement>('[aria-current="page"]')?.focus();
-  } else if (state === 'closed' && (lost || menu.contains(active))) {
-    page.querySelector<HTMLElement>('header button')?.focus();
-  }
+  const target =
+    state === 'open' && (lost || page.contains(active))
+      ? menu.querySelector<HTMLElement>('[aria-current="page"]')
+      : state === 'closed' && (lost || menu.contains(active))
+        ? page.querySelector<HTMLElement>('header button')
+        : null;
+  if (target) focusOnceFree(target);
+}
+
+/** Focuses `target`, waiting a few frames while it is still inert (its flag follows the motion). */
+function focusOnceFree(target: HTMLElement, frames = 10) {
+  target.focus();
+  if (document.activeElement !== target && frames > 0)
+    requestAnimationFrame(() => focusOnceFree(target, frames - 1));
 }

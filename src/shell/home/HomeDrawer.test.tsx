@@ -84,10 +84,16 @@ describe('HomeDrawer', () => {
     fireEvent.click(drawer.menuButton());
     drawer.run();
     expect(drawer.page().style.transform).toBe(`translateX(${drawerWidth / 2}px) scale(0.8)`);
-    expect(drawer.page().firstElementChild).toHaveProperty('style.borderRadius', '25px');
+    // The corners are rounded by scaling, never by a new radius: full at open, none at rest closed.
+    const corners = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-page-corner]')].map((c) => c.style.transform);
+    expect(corners()).toEqual(Array(4).fill('scale(1)'));
     fireEvent.click(drawer.row('First'));
+    drawer.step();
+    expect(drawer.page().querySelector('[style*="border-radius"]')).toBeNull();
     drawer.run();
     expect(drawer.page().style.transform).toBe('translateX(0px) scale(1)');
+    expect(corners()).toEqual(Array(4).fill('scale(0)'));
 
     // About 44 frames went by; only the four state changes may render.
     expect(renders.first - rendersBefore).toBeLessThanOrEqual(4);
@@ -137,6 +143,21 @@ describe('HomeDrawer', () => {
     drawer.run();
     expect(drawer.title()).toBe('Second');
     expect(drawer.blocked()).toBe(false);
+  });
+
+  it('makes the open page inert when idle, and takes presses again the moment it is back at rest', async () => {
+    const drawer = mount(entries().screens);
+    const host = () => document.querySelector<HTMLElement & { inert?: boolean }>('[data-menu-state]')!;
+    const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.click(drawer.menuButton());
+    drawer.run();
+    await idle();
+    expect(host().inert).toBe(true);
+    fireEvent.click(drawer.row('First'));
+    // Closed before any idle moment came: freed all the same.
+    drawer.run();
+    expect(host().inert).toBe(false);
+    expect(drawer.page().querySelector<HTMLElement>('[data-page-shield]')!.style.display).toBe('none');
   });
 
   it('keeps the covered menu out of reach while closed', () => {

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { pageTransformAt, type DrawerSettings } from './drawerItems';
 import type { DrawerMotion } from './DrawerMotion';
@@ -25,26 +26,42 @@ export interface SlidingPageLayerProps {
   readonly children?: ReactNode;
 }
 
+/** The page's four corners: where each sits and the corner its rounding is drawn from. */
+const corners = [
+  { top: 0, left: 0, at: '100% 100%', origin: '0 0' },
+  { top: 0, right: 0, at: '0 100%', origin: '100% 0' },
+  { bottom: 0, left: 0, at: '100% 0', origin: '0 100%' },
+  { bottom: 0, right: 0, at: '0 0', origin: '100% 100%' },
+] as const;
+
 /**
- * The page over the menu. The motion's frames write the transform and the corner radius straight to
- * the elements, so the page's React tree is not rendered again while it moves.
+ * The page over the menu. The motion's frames write only transforms, straight to the elements, so
+ * neither the page's React tree nor its pixels are made again while it moves: the rounded corners
+ * are the menu's background drawn over the page's corners at the full radius and scaled with the
+ * openness, which rounds the page exactly as a clip of that radius would.
  */
 export function SlidingPageLayer({ motion, settings, children }: SlidingPageLayerProps) {
   const layer = useRef<HTMLDivElement>(null);
   const clip = useRef<HTMLDivElement>(null);
+  const cornerMasks = useRef<(HTMLDivElement | null)[]>([]);
+  const shield = useRef<HTMLDivElement>(null);
   const width = useRef(0);
   const gesture = useRef<Gesture | null>(null);
 
   useLayoutEffect(() => {
     const element = layer.current;
     const box = element?.parentElement;
-    if (!element || !box || !clip.current) return;
-    const clipElement = clip.current;
+    if (!element || !box) return;
     const apply = () => {
       const { slideOffset, scale, cornerRadius } = pageTransformAt(motion.value, width.current, settings);
       // Scaled about the middle of the left edge first, then moved right.
       element.style.transform = `translateX(${slideOffset}px) scale(${scale})`;
-      clipElement.style.borderRadius = `${cornerRadius}px`;
+      const cornerScale = settings.contentCornerRadius > 0 ? cornerRadius / settings.contentCornerRadius : 0;
+      for (const mask of cornerMasks.current) if (mask) mask.style.transform = `scale(${cornerScale})`;
+      // Away from rest closed the page's controls get no pointer, and its hover styles stay put as
+      // it slides under a still pointer; the layer itself still takes the tap and the drag.
+      if (shield.current)
+        shield.current.style.display = motion.state === 'closed' && motion.value === 0 ? 'none' : 'block';
     };
     width.current = box.offsetWidth;
     apply();
@@ -147,12 +164,44 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
         inset: 0,
         transformOrigin: '0 50%',
         willChange: 'transform',
+        // The moving page is one layer whose inside nothing outside it can disturb.
+        contain: 'layout paint',
         touchAction: 'pan-y pinch-zoom',
       }}
     >
       <div ref={clip} style={{ width: '100%', height: '100%', overflow: 'hidden', boxShadow: 'none' }}>
         {children}
       </div>
+      <div
+        ref={shield}
+        data-page-shield
+        aria-hidden
+        style={{ position: 'absolute', inset: 0, display: 'none' }}
+      />
+      {corners.map(({ at, origin, ...place }, i) => {
+        const r = settings.contentCornerRadius;
+        return (
+          <Box
+            key={origin}
+            ref={(mask: HTMLDivElement | null) => void (cornerMasks.current[i] = mask)}
+            data-page-corner
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              ...place,
+              width: r,
+              height: r,
+              color: 'background.default',
+              // A soft pixel at the edge, as an anti-aliased clip draws it.
+              background: `radial-gradient(circle ${r}px at ${at}, transparent ${r - 0.75}px, currentColor ${r + 0.25}px)`,
+              transformOrigin: origin,
+              transform: 'scale(0)',
+              willChange: 'transform',
+              pointerEvents: 'none',
+            }}
+          />
+        );
+      })}
     </div>
   );
 }

@@ -135,7 +135,7 @@ describe('navigation operations', () => {
 });
 
 describe('session history', () => {
-  it('has one entry per page: replacing replaces the entry, clearing leaves only home', async () => {
+  it('has one entry per page: replacing replaces the entry, clearing leaves only home and its question', async () => {
     const { router, history } = started();
     expect(history.paths()).toEqual(['/']);
     await replaceWithLogin(router);
@@ -145,21 +145,22 @@ describe('session history', () => {
     expect([history.paths(), history.index]).toEqual([['/login', '/counter'], 1]);
     await navigateHomeClearingStack(router, token);
     await settle();
-    expect([history.paths(), history.index]).toEqual([['/hidden-drawer', '/counter'], 0]);
+    // Home asks before the back action leaves it, so its question's entry stands above it.
+    expect([history.paths(), history.index]).toEqual([['/hidden-drawer', '/hidden-drawer'], 1]);
     expect(JSON.stringify(history.states())).not.toContain(token);
   });
 
   it('pops the stack on the back action and refuses to go forward into popped pages', async () => {
     const { router, history, names, log } = started();
-    await replaceWithHome(router, token);
+    await replaceWithLogin(router);
     void pushPath(router, '/what-we-have-done');
     await settle();
     history.back();
-    expect(names()).toEqual(['HiddenDrawerRoute']);
-    expect(log.at(-1)).toBe('Previous route poped: WhatWeHaveDoneRoute Active route is: HiddenDrawerRoute');
+    expect(names()).toEqual(['LoginRoute']);
+    expect(log.at(-1)).toBe('Previous route poped: WhatWeHaveDoneRoute Active route is: LoginRoute');
     history.forward();
     await settle();
-    expect([history.index, names()]).toEqual([0, ['HiddenDrawerRoute']]);
+    expect([history.index, names()]).toEqual([0, ['LoginRoute']]);
   });
 
   it('moves the history back when the app pops', async () => {
@@ -206,6 +207,30 @@ describe('session history', () => {
     await replaceWithLogin(router);
     await settle();
     expect([history.paths().slice(0, history.index + 1), names()]).toEqual([['/login'], ['LoginRoute']]);
+  });
+
+  it('arms the back action of the home page from its push; a back press before the page asks waits for it', async () => {
+    const { router, history, names } = started();
+    await replaceWithHome(router, token);
+    // No guard registered yet: the page's code may still be loading.
+    expect([history.paths(), history.index]).toEqual([['/hidden-drawer', '/hidden-drawer'], 1]);
+
+    history.back();
+    await settle();
+    expect([names(), history.index]).toEqual([['HiddenDrawerRoute'], 0]);
+    const asked = vi.fn(async () => false);
+    router.guardBack(router.stack[0].key, asked);
+    await settle();
+    // Asked once, and "stay" arms the history again.
+    expect([asked.mock.calls.length, names(), history.index, history.length]).toEqual([
+      1,
+      ['HiddenDrawerRoute'],
+      1,
+      2,
+    ]);
+    history.back();
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 
   it('starts afresh on an entry left by an earlier run of the page', () => {

@@ -8,6 +8,11 @@ export interface RouteDef {
   readonly build: (args: unknown) => ReactNode;
   /** The page needs arguments that its URL cannot carry. */
   readonly requiresArgs?: boolean;
+  /**
+   * The page asks before the back action leaves it (see `guardBack`): the history is armed for that
+   * from the page's first frame, before the page itself has rendered and said what to ask.
+   */
+  readonly guardsBack?: boolean;
 }
 
 /** A route to push by name, with its argument record. */
@@ -40,6 +45,7 @@ export interface RouterStart {
 }
 
 interface LiveEntry extends RouteEntry {
+  readonly guardsBack: boolean;
   settle(result: unknown): void;
 }
 
@@ -71,6 +77,8 @@ export class AppRouter {
   private started = false;
   private sync: HistorySync | null = null;
   private readonly backGuards = new Map<number, () => Promise<boolean>>();
+  /** A back action that reached a page before its guard was there: asked once the guard comes. */
+  private waitingBack: { readonly key: number; ask(guard: () => Promise<boolean>): void } | undefined;
 
   constructor(readonly routes: readonly RouteDef[]) {}
 
@@ -119,7 +127,14 @@ export class AppRouter {
    */
   guardBack(key: number, guard: () => Promise<boolean>): () => void {
     this.backGuards.set(key, guard);
-    this.batch(() => (this.changed = true));
+    const waiting = this.waitingBack;
+    if (waiting?.key === key) {
+      // The history stays as the back action left it until the guard has answered.
+      this.waitingBack = undefined;
+      waiting.ask(guard);
+    } else {
+      this.batch(() => (this.changed = true));
+    }
     return () => {
       if (this.backGuards.get(key) !== guard) return;
       this.backGuards.delete(key);
@@ -127,10 +142,23 @@ export class AppRouter {
     };
   }
 
-  /** The back guard of the top page, if it has one. */
-  topBackGuard(): (() => Promise<boolean>) | undefined {
+  /** Whether the top page asks before the back action leaves it. */
+  topGuarded(): boolean {
     const top = this.top;
-    return top && this.backGuards.get(top.key);
+    return !!top && (top.guardsBack || this.backGuards.has(top.key));
+  }
+
+  /**
+   * Asks the top page's guard whether to leave; a page whose guard is not there yet (its code still
+   * loading) is asked as soon as it registers one.
+   */
+  askBackGuard(): Promise<boolean> {
+    const top = this.top;
+    const guard = top && this.backGuards.get(top.key);
+    if (!top || guard) return guard ? guard() : Promise.resolve(true);
+    return new Promise((resolve, reject) => {
+      this.waitingBack = { key: top.key, ask: (g) => void g().then(resolve, reject) };
+    });
   }
 
   /** The guards' permission to navigate; this app has no guards. */
@@ -155,7 +183,7 @@ export class AppRouter {
 
   /** Pushes a page of the table; the promise settles when it leaves the stack. */
   pushDef(def: RouteDef, args: unknown): Promise<unknown> {
-    return this.pushEntry(def.name, def.path, () => def.build(args));
+    return this.pushEntry(def.name, def.path, () => def.build(args), def.guardsBack);
   }
 
   /** Pushes the page for `path`; fails with "Can not navigate to …" when the table has none. */
@@ -201,7 +229,7 @@ export class AppRouter {
     const def = this.matchRoute(route);
     if (!def) throw new Error(`Failed to navigate to ${route.routeName}`);
     const old = this.top;
-    const entry = this.newEntry(def.name, def.path, () => def.build(route.args));
+    const entry = this.newEntry(def.name, def.path, () => def.build(route.args), def.guardsBack);
     this.batch(() => {
       this.setEntries(old ? [...this.entries.slice(0, -1), entry] : [entry]);
       this.tell((o) => o.didReplace({ newRoute: entry, oldRoute: old }));
@@ -231,9 +259,14 @@ export class AppRouter {
     });
   }
 
-  private pushEntry(name: string | null, path: string, render: () => ReactNode): Promise<unknown> {
+  private pushEntry(
+    name: string | null,
+    path: string,
+    render: () => ReactNode,
+    guardsBack = false,
+  ): Promise<unknown> {
     const previous = this.top;
-    const entry = this.newEntry(name, path, render);
+    const entry = this.newEntry(name, path, render, guardsBack);
     this.batch(() => {
       this.setEntries([...this.entries, entry]);
       this.tell((o) => o.didPush(entry, previous));
@@ -241,15 +274,21 @@ export class AppRouter {
     return entry.result;
   }
 
-  private newEntry(name: string | null, path: string, render: () => ReactNode): LiveEntry {
+  private newEntry(
+    name: string | null,
+    path: string,
+    render: () => ReactNode,
+    guardsBack = false,
+  ): LiveEntry {
     let settle!: (result: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
-    return { key: nextKey++, settings: { name }, path, render, result, settle };
+    return { key: nextKey++, settings: { name }, path, render, result, settle, guardsBack: !!guardsBack };
   }
 
   private setEntries(entries: readonly LiveEntry[]): void {
     this.entries = entries;
     this.changed = true;
+    if (this.waitingBack && this.waitingBack.key !== this.top?.key) this.waitingBack = undefined;
   }
 
   private tell(notify: (observer: RouteObserver) => void): void {
@@ -279,7 +318,7 @@ class HistorySync {
     const stack = this.router.stack;
     if (stack.length === 0) return;
     const wanted = stack.map((entry) => ({ key: entry.key, path: entry.path }));
-    if (this.router.topBackGuard()) wanted.push({ key: guardEntry, path: stack[stack.length - 1].path });
+    if (this.router.topGuarded()) wanted.push({ key: guardEntry, path: stack[stack.length - 1].path });
     const top = wanted.length - 1;
     let h = this.recorded.length - 1;
     let same = 0;
@@ -320,9 +359,8 @@ class HistorySync {
     } else if (index === h - 1 && this.recorded[h] === guardEntry) {
       // Back from the guard's entry: the page stays unless the guard lets it go.
       this.recorded.length = index + 1;
-      const guard = this.router.topBackGuard();
       // A guard that fails keeps the page.
-      void guard?.().then(
+      void this.router.askBackGuard().then(
         (leave) => leave || this.reconcile(),
         () => this.reconcile(),
       );

@@ -19,6 +19,8 @@ export function homeRoute(Page: ComponentType): RouteDef {
     path: HiddenDrawerRoute.path,
     name: HiddenDrawerRoute.routeName,
     requiresArgs: true,
+    // It asks "Exit App" on the back action, from its first frame.
+    guardsBack: true,
     build: (args) => {
       requireHiddenDrawerArgs(args);
       return <Page />;
