@@ -197,7 +197,7 @@ export default function DashboardScreen() {
     [container, router],
   );
   // The pushed pages are their own chunk, kept off the first draw and fetched once the dashboard is
-  // up, so a subject opens from the answer at hand even when the phone has gone offline since.
+  // drawn, so a subject opens from the answer at hand even when the phone has gone offline since.
   const pages = useMemo(() => {
     let loaded: Promise<typeof import('./detailPages')> | undefined;
     const load = () =>
@@ -221,10 +221,17 @@ export default function DashboardScreen() {
         ),
     };
   }, [router, locale]);
+  // Only after the answer is drawn and its rings have filled (3 s), so the fetch takes nothing from
+  // the answer's download, its draw or its animation.
+  const answered = attendance.hasValue;
   useEffect(() => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 200));
-    idle(pages.prefetch);
-  }, [pages]);
+    if (!answered) return;
+    const timer = window.setTimeout(() => {
+      if (window.requestIdleCallback) window.requestIdleCallback(pages.prefetch);
+      else pages.prefetch();
+    }, 3_500);
+    return () => window.clearTimeout(timer);
+  }, [answered, pages]);
   const bannerSlot = useMemo(() => <BannerSlot banner={banner} />, [banner]);
   const onRefresh = useCallback(() => refreshDashboard(page), [page]);
   const onViewAll = useCallback(() => openWhatWeHaveDone(page), [page]);
