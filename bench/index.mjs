@@ -97,7 +97,7 @@ if (!sizesOnly) {
     parse ? (parse.ratio <= 3 ? 'ok' : 'OVER') : '',
   );
 
-  const dashboard = child('dashboard-frames.mjs');
+  const dashboard = child('dashboard-frames.mjs', ['--no-build']);
   add(
     'dashboard at 4x CPU: answer to drawn',
     dashboard?.drawMs === undefined ? 'n/a' : `${num(dashboard.drawMs, 0)} ms`,
@@ -107,7 +107,7 @@ if (!sizesOnly) {
     dashboard?.longestFrameMs === undefined ? 'n/a' : `${num(dashboard.longestFrameMs)} ms`,
     '60 fps',
   );
-  const drawer = child('drawer-frames.mjs');
+  const drawer = child('drawer-frames.mjs', ['--no-build']);
   add(
     'drawer at 4x CPU: longest frame',
     drawer?.longestFrameMs === undefined ? 'n/a' : `${num(drawer.longestFrameMs)} ms`,

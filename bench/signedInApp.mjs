@@ -1,56 +1,19 @@
 // The production build of the whole app served beside the sample server, and a student signed in on
 // it in a fresh Chromium profile: what the frame benchmarks measure.
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { startSampleServer, STUDENTS, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
+import { STUDENTS } from '../sample-server/index.mjs';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
-import { sampleConfigText } from '../scripts/sample-config.mjs';
-import { root } from './build.mjs';
+import { buildUnlessAsked, dist } from './build.mjs';
+import { serveBuild } from './serve.mjs';
 
-/** Builds the app into a directory of its own and serves it; `close` removes both. */
+/** The production build (made unless `--no-build`) served as a host would, beside a sample server. */
 export async function serveApp() {
-  const outDir = mkdtempSync(join(tmpdir(), 'tallyo-frames-'));
-  // In a process of its own, as the other benchmarks build.
-  execFileSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--logLevel',
-      'error',
-      '--outDir',
-      outDir,
-      '--emptyOutDir',
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  const sample = await startSampleServer({ referenceDay: TEST_REFERENCE_DAY });
-  mkdirSync(join(outDir, 'assets'), { recursive: true });
-  writeFileSync(
-    join(outDir, 'assets/.env'),
-    sampleConfigText({ apiUrl: sample.apiUrl, erpUrl: sample.erpUrl }),
-  );
-  const server = await preview({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0 },
-  });
-  const url = `http://127.0.0.1:${server.httpServer.address().port}/`;
-  return {
-    url,
-    outDir,
-    async close() {
-      await new Promise((resolve) => server.httpServer.close(resolve));
-      await sample.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
+  buildUnlessAsked();
+  const served = await serveBuild();
+  return { url: served.url, outDir: dist, close: () => served.close() };
 }
 
 export const student = (username) => STUDENTS.find((s) => s.username === username);
