@@ -9,7 +9,6 @@ import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
 import { pushPath, useRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
-import { preloadFontFaces } from '../../shell/views/webFonts';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { Typewriter } from '../../shell/views/Typewriter';
 import { useLayoutViewport } from '../../shell/views/viewport';
@@ -23,10 +22,6 @@ import { PdpSection } from './PdpSection';
 const poppins = 'Poppins, sans-serif';
 export const whatWeHaveDoneBannerText = 'Check out what we have done for you!';
 const refreshSettings = { displacement: 100, edgeOffset: 0, strokeWidth: 3 } as const;
-
-// As soon as the page's code arrives, well before the attendance answer, so that the body is laid
-// out once, in its own fonts, rather than again when they arrive.
-preloadFontFaces(['400 16px Poppins', '700 16px Poppins']);
 
 /** The attendance download's ring: its share once the size is known, spinning until then. */
 function DashboardLoadingView({ dark }: { readonly dark: boolean }) {

@@ -9,20 +9,13 @@ export const webFaces = [
 ] as const;
 
 /**
- * Starts loading web font faces (CSS font shorthands such as "700 16px Poppins") before any text
- * asks for them. A face first asked for by a page's layout arrives after that layout, and the whole
- * page is then laid out again in the middle of its opening animations. A face that cannot load
- * keeps the fallback font, as it would without this.
+ * Fetches every web face now, during the splash, rather than when a page first lays text out in
+ * one: a face first asked for by a page's layout arrives after it, and the whole page is laid out
+ * again in the middle of its opening animations. A face that cannot load keeps the fallback font.
  */
-export function preloadFontFaces(
-  faces: readonly string[],
+export function warmWebFonts(
   fonts: Pick<FontFaceSet, 'load'> | undefined = globalThis.document?.fonts,
 ): void {
   if (!fonts?.load) return;
-  for (const face of faces) fonts.load(face).catch(() => undefined);
-}
-
-/** Fetches every web face now, so the pages that follow the splash never reflow when one arrives. */
-export function warmWebFonts(fonts?: Pick<FontFaceSet, 'load'>): void {
-  preloadFontFaces(webFaces, fonts ?? globalThis.document?.fonts);
+  for (const face of webFaces) fonts.load(face).catch(() => undefined);
 }
