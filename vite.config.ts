@@ -82,6 +82,14 @@ export default defineConfig({
   envDir: 'config-none',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    // A lazy chunk's imports load through the import itself, not through modulepreload links: an
+    // engine that keeps a failed module fetch for the life of the page would keep a failed preload
+    // too, and the chunk could then never load again, even under a fresh address.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   server: { port: 5173, strictPort: false },
 });

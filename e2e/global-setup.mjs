@@ -41,12 +41,14 @@ function configPlugin(state) {
 }
 
 /**
- * Breaks the database engine's assets on purpose: POST /__e2e/asset-fault with
- * { asset: 'worker' | 'wasm', mode: '404' | 'stall' | 'corrupt', times? } (times: how many requests
- * it spoils; every one without it); DELETE clears every fault and ends the stalled requests.
+ * Breaks the app's files on purpose: POST /__e2e/asset-fault with
+ * { asset: 'worker' | 'wasm', mode: '404' | 'stall' | 'corrupt', times? } for the database engine's
+ * assets, or { path: '/src/…/Page.tsx', mode } for one source file under any query (times: how many
+ * requests it spoils; every one without it); DELETE clears every fault and ends the stalled requests.
  */
 function assetFaultPlugin() {
   const assets = { worker: /\/sqlite\.worker\.[jt]s$/, wasm: /\/sqlite3\.wasm$/ };
+  const hits = (f, path) => (f.path !== undefined ? f.path === path : assets[f.asset].test(path));
   let faults = [];
   let stalled = [];
   return {
@@ -70,7 +72,7 @@ function assetFaultPlugin() {
           });
           return;
         }
-        const fault = faults.find((f) => assets[f.asset].test(path) && f.times !== 0);
+        const fault = faults.find((f) => hits(f, path) && f.times !== 0);
         if (!fault) return next();
         if (fault.times !== undefined) fault.times--;
         res.setHeader('cache-control', 'no-store');
