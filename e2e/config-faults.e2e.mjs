@@ -48,11 +48,16 @@ describe('start-up under configuration faults', () => {
       try {
         const page = await browser.context.newPage();
         await stallConfig(page, stall);
-        const started = Date.now();
+        // When the failure page first shows, on the page's own clock from the start of its navigation.
+        await page.addInitScript(() => {
+          new MutationObserver(() => {
+            if (document.querySelector('[role="alert"]')) window.__alertAt ??= performance.now();
+          }).observe(document, { subtree: true, childList: true });
+        });
         await page.goto(urls().app);
         const alert = page.getByRole('alert');
-        await alert.waitFor({ timeout: configBoundMs + slackMs });
-        expect(Date.now() - started).toBeLessThan(configBoundMs + slackMs);
+        await alert.waitFor({ timeout: configBoundMs + 4 * slackMs });
+        expect(await page.evaluate(() => window.__alertAt)).toBeLessThan(configBoundMs + slackMs);
         expect(await alert.textContent()).toBe(
           failure('The configuration file assets/.env did not arrive within 10 s.'),
         );

@@ -4,6 +4,7 @@ import { cpSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, optimizeDeps, resolveConfig } from 'vite';
 import { startSampleServer, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
+import { chromiumVersion } from '../scripts/chromium.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 
 /** Serves the runtime configuration from memory so each test can choose its own. */
@@ -146,6 +147,7 @@ async function startStack(index) {
 /** One stack per worker: e2e/lib.mjs picks the one of the worker a test file runs in. */
 export default async function setup({ provide, config }) {
   const count = Math.max(1, config.maxWorkers ?? 1);
+  console.log(`Browser tests on ${chromiumVersion()}, ${count} side by side`);
   await prebuildDependencies(count);
   const started = await Promise.allSettled(Array.from({ length: count }, (_, i) => startStack(i)));
   const stacks = started.filter((s) => s.status === 'fulfilled').map((s) => s.value);

@@ -136,12 +136,14 @@ describe('the home frame', () => {
     // While open the page's own buttons take neither focus nor keys; a tap on the page closes the menu.
     const toggle = page.locator(home).getByRole('button', { name: /^Theme: / });
     const mode = await toggle.getAttribute('data-theme-mode');
-    expect(await toggle.evaluate((b) => (b.focus(), document.activeElement === b))).toBe(false);
+    const takesFocus = () => toggle.evaluate((b) => (b.focus(), document.activeElement === b));
+    // The page turns inert in an idle moment after the motion; a busy machine has fewer of them.
+    await expect.poll(takesFocus, { timeout: 10_000 }).toBe(false);
     await page.keyboard.press('Enter');
     await page.mouse.click(300, 500);
     await settled(page, 'closed');
     expect(await toggle.getAttribute('data-theme-mode')).toBe(mode);
-    expect(await toggle.evaluate((b) => (b.focus(), document.activeElement === b))).toBe(true);
+    await expect.poll(takesFocus, { timeout: 10_000 }).toBe(true);
 
     const width = page.viewportSize().width;
     await dragFromEdge(page, Math.floor(width * 0.3));

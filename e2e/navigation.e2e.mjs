@@ -5,13 +5,22 @@ const shown = (route) => `section[data-route="${route}"]:not([hidden])`;
 const path = (page) => new URL(page.url()).pathname;
 
 /** Runs a navigation operation inside the app, on its own router. */
-function navigate(page, operation, ...args) {
-  // A text, so that the test runner leaves the page's own module import alone.
-  return page.evaluate(`(async () => {
+async function navigate(page, operation, ...args) {
+  // A text, so that the test runner leaves the page's own module import alone. The operation runs
+  // only once the import has come; an evaluation whose promise the browser dropped before then
+  // ("Resulting promise was garbage collected", seen on loaded machines) ran nothing and is sent again.
+  const script = `(async () => {
     const nav = await import('/src/shell/navigation/index.ts');
     const router = window.__tallyo.container.read(nav.appRouterProvider);
     void nav[${JSON.stringify(operation)}](router, ...${JSON.stringify(args)});
-  })()`);
+  })()`;
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await page.evaluate(script);
+    } catch (error) {
+      if (attempt >= 3 || !/garbage collected/.test(String(error))) throw error;
+    }
+  }
 }
 
 describe('navigation', () => {
