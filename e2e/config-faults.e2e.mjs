@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
-import { openBrowser, setConfig, shotPath, urls } from './lib.mjs';
+import { openBrowser, runInApp, setConfig, shotPath, urls } from './lib.mjs';
 
 // The configuration file's bound (configTimeoutMs) and the slack a loaded machine may need beyond it.
 const configBoundMs = 10_000;
@@ -103,10 +103,11 @@ describe('crash reports', () => {
       // The home page pushed without its arguments fails to build; its page error view shows why.
       await page.goto(urls().app);
       await page.locator('section[data-route="LoginRoute"]:not([hidden])').waitFor({ timeout: 30_000 });
-      await page.evaluate(`(async () => {
-        const nav = await import('/src/shell/navigation/index.ts');
-        void nav.pushPath(window.__tallyo.container.read(nav.appRouterProvider), '/hidden-drawer');
-      })()`);
+      await runInApp(
+        page,
+        `const nav = await import('/src/shell/navigation/index.ts');
+        void nav.pushPath(window.__tallyo.container.read(nav.appRouterProvider), '/hidden-drawer');`,
+      );
       await page.locator('section[data-route="HiddenDrawerRoute"]').getByRole('alert').waitFor();
       await expect.poll(() => envelopes.join('\n')).toContain('Missing or invalid required parameter');
       const report = envelopes.find((e) => e.includes('Missing or invalid required parameter'));

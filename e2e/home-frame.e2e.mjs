@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { harnessPage, shown } from './database.mjs';
-import { browserForFile, clearFaults, setFault, shotPath, urls } from './lib.mjs';
+import { browserForFile, clearFaults, runInApp, setFault, shotPath, urls } from './lib.mjs';
 import { signIn } from './signedIn.mjs';
 
 const byName = (name) => STUDENTS.find((s) => s.username === name);
@@ -53,10 +53,11 @@ function attendanceUserIds(page) {
 
 /** Asks the app for the attendance, as a page of the frame watching it would. */
 const fetchAttendance = (page) =>
-  page.evaluate(`(async () => {
-    const data = await import('/src/data/providers/data.ts');
-    window.__tallyo.container.read(data.attendanceProvider);
-  })()`);
+  runInApp(
+    page,
+    `const data = await import('/src/data/providers/data.ts');
+    window.__tallyo.container.read(data.attendanceProvider);`,
+  );
 
 /** Waits for the menu to come to rest in `state`, with the page drawn so. */
 const settled = (page, state) =>
