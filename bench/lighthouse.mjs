@@ -5,18 +5,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 import { buildUnlessAsked } from './build.mjs';
 import { serveBuild } from './serve.mjs';
+import { loadLighthouse } from './tools.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const details = process.argv.includes('--details');
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
 
+const { lighthouse, chromeLauncher } = await loadLighthouse();
 buildUnlessAsked();
 const served = await serveBuild();
 
