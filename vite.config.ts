@@ -35,6 +35,9 @@ function lightLottieOnly(): Plugin {
  */
 const deploymentConfigFile = process.env.CONFIG_FILE || process.env.CSP_CONFIG_FILE || undefined;
 
+/** The app build's log level, which the service worker's own build follows. */
+let buildLogLevel: ResolvedConfig['logLevel'];
+
 /**
  * The production build's Content-Security-Policy, as a meta element: it names the hosts of the
  * runtime configuration the build is deployed with (CONFIG_FILE, else public/assets/.env, else
@@ -69,7 +72,10 @@ function deploymentConfig(): Plugin {
   return {
     name: 'deployment-config',
     apply: 'build',
-    configResolved: (resolved) => void (config = resolved),
+    configResolved: (resolved) => {
+      config = resolved;
+      buildLogLevel = resolved.logLevel;
+    },
     writeBundle() {
       const target = join(config.build.outDir, 'assets/.env');
       const shown = relative(config.root, target);
@@ -125,6 +131,7 @@ export default defineConfig({
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,
+      integration: { configureCustomSWViteBuild: (swBuild) => void (swBuild.logLevel = buildLogLevel) },
       injectManifest: {
         rollupFormat: 'iife',
         globPatterns: ['**/*.{html,js,css,svg,png,woff2,wasm,json,webmanifest}'],

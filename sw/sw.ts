@@ -1,9 +1,10 @@
 // The app's service worker: the build is precached, so an installed app starts and opens every page
-// without a network; a newer build waits until a start at which no other window of the app runs.
+// without a network. A newer build's worker installs in the background and, as browsers do by
+// default, waits until no window runs the older build: it serves the next start after the app's
+// windows have closed, and never the rest of a run (whose pages' code is the older build's).
 import { createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
-import { handOverMessage, type HandOverAnswer } from '../src/platform/serviceWorkerProtocol';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
@@ -41,22 +42,6 @@ self.addEventListener('install', (event) => {
       } catch {
         // Offline while installing: the first online start keeps a copy instead.
       }
-    })(),
-  );
-});
-
-self.addEventListener('message', (event) => {
-  if (event.data?.type !== handOverMessage || self.registration.waiting === null) return;
-  const asker = event.source as Client | null;
-  event.waitUntil(
-    (async () => {
-      // Taking over while another window runs the older build would pull its pages' code from
-      // under it: then this worker waits until that window closes.
-      const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
-      const alone = windows.every((window) => window.id === asker?.id);
-      const answer: HandOverAnswer = alone ? 'taking-over' : 'waiting';
-      event.ports[0]?.postMessage(answer);
-      if (alone) await self.skipWaiting();
     })(),
   );
 });
