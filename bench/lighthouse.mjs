@@ -59,9 +59,14 @@ async function signIn(chrome) {
   });
 }
 
+/** A cold start: no HTTP cache, and no service worker or its copy of the build (the session stays). */
 const emptyCache = (chrome) =>
   drive(chrome, async (_page, cdp) => {
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(served.url).origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
   });
 
 async function audit(chrome, signedIn) {

@@ -1,6 +1,15 @@
 // The production build as an installed app meets it: started offline after one visit online, and
 // a newer build served later, which takes over at a start and never within a run.
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -36,6 +45,10 @@ const scriptsOf = (dir) =>
       .filter((f) => f.endsWith('.js'))
       .map((f) => `/assets/${f}`),
   );
+
+/** The addresses a build's service worker keeps with the build. */
+const precached = (dir) =>
+  [...readFileSync(join(dir, 'sw.js'), 'utf8').matchAll(/"url":"([^"]+)"/g)].map((m) => m[1]);
 
 /**
  * A host of the app: the files of whichever build `site.root` names, the configuration from memory
@@ -195,10 +208,11 @@ describe('the production build as an installed app', () => {
       if (signedIn) await signIn(page, aarav);
       await workerActive(page);
 
-      // The installed app starts at its start address.
+      // A reload of the signed-in frame; the signed-out app started anew at its start address.
       await goOffline(context);
       await recordAppearances(page);
-      await page.goto(site.url);
+      if (signedIn) await page.reload();
+      else await page.goto(site.url);
       const end = signedIn ? home : login;
       await page.waitForSelector(end, { timeout: 30_000 });
       const appeared = await page.evaluate(() => window.__appeared);
@@ -354,6 +368,36 @@ describe('the production build as an installed app', () => {
       );
     });
   });
+
+  it('builds with the named deployment configuration only, never the sample one of public/assets/', async () => {
+    expect(readFileSync(join(first, 'assets/.env'), 'utf8')).toBe(config);
+    // public/assets/.env as `npm start` leaves it, and no CONFIG_FILE: the build carries none.
+    const publicDir = join(outDir, 'public');
+    cpSync('public', publicDir, { recursive: true });
+    writeFileSync(join(publicDir, 'assets/.env'), 'BASE_URL=http://127.0.0.1:8787/\n');
+    const plain = join(outDir, 'plain');
+    const env = { NODE_ENV: process.env.NODE_ENV, CONFIG_FILE: process.env.CONFIG_FILE };
+    delete process.env.CONFIG_FILE;
+    delete process.env.CSP_CONFIG_FILE;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({
+        configFile: 'vite.config.ts',
+        logLevel: 'silent',
+        publicDir,
+        build: { outDir: plain, emptyOutDir: true },
+      });
+    } finally {
+      for (const [key, value] of Object.entries(env))
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+    }
+    expect(existsSync(join(plain, 'index.html'))).toBe(true);
+    expect(existsSync(join(plain, 'assets/.env'))).toBe(false);
+    // Where the file is in the build, the worker still doesn't keep it with the build's files.
+    for (const dir of [first, plain]) expect(precached(dir)).not.toContain('assets/.env');
+    expect(precached(first)).toContain('index.html');
+  }, 120_000);
 
   it("gives the dev server's pages no service worker", async () => {
     const browser = await openBrowser();
