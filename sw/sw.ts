@@ -8,7 +8,9 @@ import { NetworkFirst } from 'workbox-strategies';
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Parameters<typeof precacheAndRoute>[0] };
 
-precacheAndRoute(self.__WB_MANIFEST);
+// A page's code asked for again under a fresh address after a failed download (`?retry=N`) is the
+// same precached file.
+precacheAndRoute(self.__WB_MANIFEST, { ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/] });
 // Page addresses of the app (not files) get its page, as the host's fallback rule does.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [/\/assets\//] }));
 
