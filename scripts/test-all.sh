@@ -19,6 +19,6 @@ stage="size budgets"; echo "== size budgets"; node scripts/check-sizes.mjs
 stage="browser tests"; echo "== browser tests"
 e2e=0
 npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=test-results/e2e.json || e2e=$?
-stage=summary
+[ "$e2e" -eq 0 ] || stage="browser tests"
 node scripts/summary.mjs test-results/unit.json test-results/e2e.json
-[ "$e2e" -eq 0 ] || { stage="browser tests"; exit "$e2e"; }
+[ "$e2e" -eq 0 ] || exit "$e2e"

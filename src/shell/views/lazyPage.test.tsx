@@ -73,6 +73,21 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('tries again when shown anew after a failure its view saw, with no press and no reconnection', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = flakyLoader(1);
+    const Page = lazyPage(load);
+    show(Page);
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    // Another page was shown meanwhile (and the network came back while this one was away).
+    cleanup();
+    show(Page);
+    await settle();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it("leaves a fault of the page's own code to the boundaries above it", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const Broken = lazyPage(async () => ({

@@ -114,12 +114,22 @@ export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
   pageCode.add(load);
+  // A failed lazy component keeps its failure: the next page shown in its place starts anew.
+  let failed = false;
   const attempt = () =>
     load().catch((reason: unknown) => {
+      failed = true;
       throw new PageLoadError(reason);
     });
   let Loaded = lazy(attempt);
+  const renew = () => {
+    failed = false;
+    Loaded = lazy(attempt);
+  };
   function LazyPage(props: P) {
+    // Shown anew (another menu entry was shown meanwhile, the dialog opened again) after a failure
+    // that its own view saw: the download is tried again rather than its failure shown forever.
+    if (failed) renew();
     return (
       <PageLoadBoundary
         // A boundary of its own: a page whose code is slow to come never holds back an update that
@@ -129,9 +139,7 @@ export function lazyView<P extends object>(
             <Loaded {...props} />
           </Suspense>
         )}
-        onRetry={() => {
-          Loaded = lazy(attempt);
-        }}
+        onRetry={renew}
       />
     );
   }
