@@ -1,9 +1,9 @@
 // Every screen of a signed-in student under a failing server, a dropped download and an offline
 // phone: it shows its own failure view, never a blank page or an uncaught error, and comes back
 // on its retry (a pull, a reload, a second choice) with the session untouched.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
-import { clearFaults, openBrowser, setFault, shotPath, urls } from './lib.mjs';
+import { clearFaults, followTraffic, openBrowser, setFault, shotPath, urls } from './lib.mjs';
 import { mousePull, openMenuEntry, signIn as signInAs, touchPull as pull } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -128,12 +128,22 @@ describe('the signed-in screens under faults', () => {
   let errors;
   beforeAll(async () => {
     browser = await openBrowser();
+    const first = await watchedPage(browser.context);
+    await first.page.goto(urls().app);
+    await signInAs(first.page, aarav);
+    await first.page.close();
+  });
+  // Each case on a page of its own, restored from the stored session: what one case breaks (a
+  // download, a provider's state) never reaches the next, so one fault shows as one failed case.
+  beforeEach(async () => {
     ({ page, errors } = await watchedPage(browser.context));
     await page.goto(urls().app);
-    await signInAs(page, aarav);
+    await page.waitForSelector(home, { timeout: 30_000 });
+    await page.locator('[data-menu-state="closed"]').waitFor();
   });
   afterEach(async () => {
     await faultOff(page);
+    await page.close();
     expect(errors.splice(0)).toEqual([]);
   });
   afterAll(async () => {
@@ -161,8 +171,13 @@ describe('the signed-in screens under faults', () => {
   }
 
   it('the subject, PDP and summary screens draw offline from the answer they were handed', async () => {
+    const { quiet } = followTraffic(page);
+    const detailCode = page.waitForRequest((r) => r.url().includes('/src/screens/dashboard/detailPages.tsx'));
     await openMenuEntry(page, 'Dashboard');
     await screens[0].shown(page);
+    // The dashboard fetches the pushed pages' code once it is drawn.
+    await detailCode;
+    await quiet();
     await page.context().setOffline(true);
     await visible(page, '[data-subject-card]').click();
     await visible(page, '[data-screen="subject-attendance"]').waitFor();

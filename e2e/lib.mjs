@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 
 /** A browser with its own empty profile, so reloads keep storage while tests stay apart. */
@@ -143,4 +143,26 @@ export async function runInApp(page, body) {
   const handle = await page.waitForFunction((f) => window[f], flag, { timeout: 30_000 });
   const result = await handle.jsonValue();
   if (!result.ok) throw new Error(`in the app: ${result.error}`);
+}
+
+/**
+ * Follows `page`'s requests; `quiet()` resolves once none has been under way for a second, however
+ * long that takes on a loaded machine.
+ */
+export function followTraffic(page) {
+  const traffic = { inFlight: 0, last: Date.now() };
+  const count = (step) => () =>
+    Object.assign(traffic, { inFlight: traffic.inFlight + step, last: Date.now() });
+  page.on('request', count(1));
+  page.on('requestfinished', count(-1));
+  page.on('requestfailed', count(-1));
+  return {
+    quiet: () =>
+      expect
+        .poll(() => traffic.inFlight === 0 && Date.now() - traffic.last > 1000, {
+          timeout: 60_000,
+          interval: 250,
+        })
+        .toBe(true),
+  };
 }

@@ -4,7 +4,7 @@
 // page, so a download one case breaks never reaches the next.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
-import { clearAssetFaults, openBrowser, setAssetFault, urls } from './lib.mjs';
+import { clearAssetFaults, followTraffic, openBrowser, setAssetFault, urls } from './lib.mjs';
 import { openMenuEntry, signIn } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -82,21 +82,7 @@ async function freshPage(context) {
   page.on('pageerror', (e) => errors.push(e.message));
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
   page.on('response', (r) => r.ok() && loaded.push(new URL(r.url()).pathname));
-  // Requests under way, and when the last one started or ended.
-  const traffic = { inFlight: 0, last: Date.now() };
-  const count = (step) => () =>
-    Object.assign(traffic, { inFlight: traffic.inFlight + step, last: Date.now() });
-  page.on('request', count(1));
-  page.on('requestfinished', count(-1));
-  page.on('requestfailed', count(-1));
-  /** Resolves once no request has been under way for a second (however long that takes). */
-  const quiet = () =>
-    expect
-      .poll(() => traffic.inFlight === 0 && Date.now() - traffic.last > 1000, {
-        timeout: 60_000,
-        interval: 250,
-      })
-      .toBe(true);
+  const { quiet } = followTraffic(page);
   return { page, errors, fetched, loaded, quiet };
 }
 
