@@ -95,8 +95,10 @@ function usableUserId(value: WireValue | undefined): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-/** Switches the ERP's semester; on success the answer names the semester's user id. */
-// The switch goes to the ERP host on a client of its own; the holder is only where it is found.
+/**
+ * Switches the ERP's semester; on success the answer names the semester's user id. The switch goes
+ * to the ERP host on a client of its own: the holder is only where the app finds it.
+ */
 export async function changeSemester(_api: AttendanceApi, semester: number): Promise<SemesterSwitchAnswer> {
   debugPrint(`Semester: ${semester}`);
   try {
