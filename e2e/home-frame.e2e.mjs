@@ -265,7 +265,8 @@ describe('the home frame', () => {
 
     const ids = attendanceUserIds(page);
     await signIn(page, bela);
-    expect(await dropdown(page).textContent()).toBe('1');
+    // The semester the ERP works in for her, whose attendance the frame asks for.
+    expect(await dropdown(page).textContent()).toBe(String(bela.currentSemester));
     await fetchAttendance(page);
     await expect.poll(() => ids.length).toBe(1);
     // The login's own id: nothing of the last student's switch.
@@ -285,7 +286,7 @@ describe('the semester switch', () => {
 
   it('shows success on green, then the new semester, and the next attendance request carries its user id', async () => {
     page = await signedIn(browser, farid);
-    expect(await dropdown(page).textContent()).toBe('1');
+    expect(await dropdown(page).textContent()).toBe(String(farid.currentSemester));
     const ids = attendanceUserIds(page);
     await chooseSemester(page, 3);
     const green = bar(page, 'Semester changed to 3');

@@ -42,6 +42,9 @@ function write(value, parts) {
     if (!Number.isSafeInteger(value))
       throw new TypeError(`whole number expected, got ${value}; wrap reals in real()`);
     parts.push(String(value));
+  } else if (typeof value === 'bigint') {
+    // Whole numbers beyond 2^53, written with every digit (tests patch answers with them).
+    parts.push(String(value));
   } else if (typeof value === 'string' || typeof value === 'boolean') {
     parts.push(JSON.stringify(value));
   } else if (Array.isArray(value)) {

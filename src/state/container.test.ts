@@ -264,6 +264,54 @@ describe('asynchronous providers', () => {
     expect(delivered).toEqual(['first', 'latest']);
   });
 
+  it('a reset while watched refetches at once from nothing: the old data and error are not shown', async () => {
+    const answers = ['first', 'second'];
+    const fetches: ReturnType<typeof deferred<string>>[] = [];
+    const p = futureProvider(() => {
+      const d = deferred<string>();
+      fetches.push(d);
+      return d.promise;
+    });
+    const failing = futureProvider<string>(async () => {
+      throw new Error('offline');
+    });
+    const container = createContainer();
+    const seen: AsyncValue<string>[] = [];
+    container.listen(p, (_, next) => seen.push(next));
+    container.listen(failing, () => undefined);
+    fetches[0].resolve(answers[0]);
+    await flush();
+    expect(container.read(failing).hasError).toBe(true);
+
+    container.reset(p);
+    container.reset(failing);
+    expect(fetches).toHaveLength(2);
+    for (const after of [container.read(p), container.read(failing)]) {
+      expect([after.kind, after.hasValue, after.hasError]).toEqual(['loading', false, false]);
+    }
+    expect(
+      container
+        .read(p)
+        .when({ loading: () => 'spinner', error: () => 'error', data: (v) => v }, 'keepPrevious'),
+    ).toBe('spinner');
+    fetches[1].resolve(answers[1]);
+    await flush();
+    expect(seen.filter((v) => v.kind === 'data').map((v) => v.value)).toEqual(answers);
+  });
+
+  it('a reset puts a state holder back to its first value', () => {
+    const count = stateProvider(() => 1);
+    const container = createContainer();
+    container.setState(count, 5);
+    container.reset(count);
+    expect(container.read(count)).toBe(1);
+    // Nothing made yet: nothing to reset, nothing built.
+    const never = stateProvider(() => {
+      throw new Error('built');
+    });
+    expect(() => container.reset(never)).not.toThrow();
+  });
+
   it('an invalidation while unwatched drops the data and fetches on the next read', async () => {
     let n = 0;
     const fetch = vi.fn(async () => ++n);

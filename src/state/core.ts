@@ -419,11 +419,13 @@ class Element {
     return this.container.isMounted(this.value);
   }
 
-  invalidate(): void {
+  /** `keepShown`: a watched async provider shows its old state while it refetches. */
+  invalidate(keepShown = true): void {
     this.assertNotBuilding();
     this.runDisposers();
-    // A watched async provider shows its old state while it refetches; an unwatched one starts afresh.
-    this.carried = this.isWatched() && this.gen ? (this.shown() as AsyncValue<unknown>) : undefined;
+    // An unwatched one starts afresh; so does one reset, which must not show what it held.
+    this.carried =
+      keepShown && this.isWatched() && this.gen ? (this.shown() as AsyncValue<unknown>) : undefined;
     this.gen = null;
     this.latest = null;
     this.container.store.set(this.epoch, (n) => n + 1);
@@ -489,6 +491,11 @@ export interface ProviderContainer {
   listen<T>(provider: Provider<T>, listener: Listener<T>, options?: ListenOptions): () => void;
   /** Drops the value; a watched or listened provider rebuilds at once, others on their next read. */
   invalidate(provider: Provider<unknown>): void;
+  /**
+   * Invalidates as if the provider had never been read: a watched async provider rebuilds at once
+   * from its loading state, without what it showed before.
+   */
+  reset(provider: Provider<unknown>): void;
   /** Invalidates and reads at once, returning the new value. */
   refresh<T>(provider: Provider<T>): T;
   /** Sets a state provider's value through its current controller. */
@@ -641,6 +648,11 @@ class ContainerCore implements ProviderContainer {
   invalidate(provider: Provider<unknown>): void {
     this.assertAlive();
     this.elements.get(provider._owner ?? provider)?.invalidate();
+  }
+
+  reset(provider: Provider<unknown>): void {
+    this.assertAlive();
+    this.elements.get(provider._owner ?? provider)?.invalidate(false);
   }
 
   refresh<T>(provider: Provider<T>): T {

@@ -8,7 +8,8 @@ import {
   type SampleServer,
 } from '../../sample-server/index.mjs';
 import { loadConfigText, resetConfigForTests } from '../data/config/envConfig';
-import { setSessionCipher } from '../data/session/userDbStore';
+import { resetLiveSessionForTests } from '../data/session/liveSession';
+import { resetUnsavedSessionForTests, setSessionCipher } from '../data/session/userDbStore';
 import { createSecretCipher } from '../platform/secretCipher';
 import { setSqliteBackend } from '../platform/sqlite';
 import { createMemoryBackend } from '../platform/sqlite/memoryBackend';
@@ -39,6 +40,8 @@ export function withSampleServer(extraConfig: Record<string, string> = {}) {
     ctx.db = await createMemoryBackend();
     setSqliteBackend(ctx.db);
     setSessionCipher(createSecretCipher(`test-keys-${Math.random()}`));
+    resetUnsavedSessionForTests();
+    resetLiveSessionForTests();
   });
   afterEach(() => ctx.server.faults.clear());
   return ctx;

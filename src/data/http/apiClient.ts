@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { isWireInteger, isWireObject, parseWire, type WireObject } from '../wire/json';
 import { TokenRecord } from '../session/tokenRecord';
+import { requireSession } from '../session/session';
 import { UserDbStore } from '../session/userDbStore';
 import { requireBaseUrl } from './baseUrl';
 import { createHttpClient } from './client';
@@ -55,19 +56,22 @@ export class ApiClient {
 
   /** The ERP's current semester; 1 whenever it cannot be had. */
   async fetchCurrentSemester(): Promise<number> {
+    return (await this.currentSemester()) ?? 1;
+  }
+
+  /** The ERP's current semester, or nothing when it cannot be had (so 1 is never taken for it). */
+  async currentSemester(): Promise<number | undefined> {
     try {
-      const session = await new UserDbStore().readTokenRecord();
-      if (!session) return 1;
+      const session = await requireSession();
       const response = await this.client.get<string>('api/v1/semester', { headers: fullHeaderSet(session) });
-      if (response.status !== 200) return 1;
+      if (response.status !== 200) return undefined;
       const body = parseWire(response.data);
-      if (!isWireObject(body)) return 1;
+      if (!isWireObject(body)) return undefined;
       const semester = body.semester;
-      if (semester === undefined || semester === null) return 1;
-      if (!isWireInteger(semester)) return 1;
-      return semester === 0 ? 1 : semester;
+      if (!isWireInteger(semester) || semester === 0) return undefined;
+      return semester;
     } catch {
-      return 1;
+      return undefined;
     }
   }
 

@@ -4,16 +4,11 @@ import { bearerHeaderSet, fullHeaderSet, maskedHeaderValue } from '../http/heade
 import { createHttpClient, describeFailure } from '../http/client';
 import type { AttendanceApi } from '../http/holders';
 import { logError, logInfo } from '../log';
-import {
-  downloadProgressProvider,
-  downloadTotalKnownProvider,
-  semesterUserIdProvider,
-} from '../session/sessionState';
+import { downloadProgressProvider, downloadTotalKnownProvider } from '../session/sessionState';
 import { AttendanceResponse } from '../records/attendance';
 import { PdpAttendance } from '../records/pdpAttendance';
-import { isWireInteger, isWireObject, parseWire, wireText } from '../wire/json';
-import { UserDbStore } from '../session/userDbStore';
-import { requireSession } from './session';
+import { isWireInteger, isWireObject, parseWire, wireText, type WireValue } from '../wire/json';
+import { NoSessionError, requireSession } from './session';
 
 export const failedStatusText = 'Failed to load data. Status code: ';
 export const fetchErrorText = 'Error fetching data: ';
@@ -84,31 +79,48 @@ export interface ResultMap {
   status: boolean;
 }
 
-/** Switches the ERP's semester; on success the attendance request sends the semester's user id. */
-export async function changeSemester(api: AttendanceApi, semester: number): Promise<ResultMap> {
+/** A switch's result map and, on success, the user id of the new semester for the attendance to send. */
+export interface SemesterSwitchAnswer extends ResultMap {
+  userId?: string;
+}
+
+const invalidCredentials = (): ResultMap => ({ message: 'Invalid Credentials', status: false });
+const tryAgainLater = (): ResultMap => ({ message: 'Try again later', status: false });
+
+/** Only a whole number other than 0 or a non-blank text names a user; anything else would send the old id. */
+function usableUserId(value: WireValue | undefined): boolean {
+  if (isWireInteger(value)) return value !== 0;
+  // Beyond 2^53 the reader keeps the digits exactly.
+  if (typeof value === 'bigint') return value !== 0n;
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/**
+ * Switches the ERP's semester; on success the answer names the semester's user id. The switch goes
+ * to the ERP host on a client of its own: the holder is only where the app finds it.
+ */
+export async function changeSemester(_api: AttendanceApi, semester: number): Promise<SemesterSwitchAnswer> {
   debugPrint(`Semester: ${semester}`);
   try {
-    const session = await new UserDbStore().readTokenRecord();
-    if (!session) return { message: 'Invalid Credentials', status: false };
+    const session = await requireSession().catch((e: unknown) => {
+      if (e instanceof NoSessionError) return undefined;
+      throw e;
+    });
+    if (!session) return invalidCredentials();
     const host = EnvConfig.value('ERP_HOST');
     if (!host) throw new Error('ERP_HOST is not configured');
     const url =
       `${host}/api/FinancialYearContext?loginId=` +
       `${encodeURIComponent(session.xUserId)}&semester=${semester}`;
     const response = await createHttpClient().get<string>(url, { headers: fullHeaderSet(session) });
-    if (response.status !== 200) return { message: 'Try again later', status: false };
+    if (response.status !== 200) return tryAgainLater();
     const body = parseWire(response.data);
     if (!isWireObject(body)) throw new TypeError('The semester answer cannot be indexed by a key');
-    const userId = body.userId;
-    // Only a whole number other than 0 or a non-blank text names a user; anything else would send the old id.
-    const usable =
-      (isWireInteger(userId) && userId !== 0) || (typeof userId === 'string' && userId.trim() !== '');
-    if (!usable) return { message: 'Invalid Semester', status: false };
-    const id = wireText(userId);
-    debugPrint(`UserId: ${id}`);
-    api.ref.setState(semesterUserIdProvider, id);
-    return { message: `Semester changed to ${semester}`, status: true };
+    if (!usableUserId(body.userId)) return { message: 'Invalid Semester', status: false };
+    const userId = wireText(body.userId);
+    debugPrint(`UserId: ${userId}`);
+    return { message: `Semester changed to ${semester}`, status: true, userId };
   } catch {
-    return { message: 'Try again later', status: false };
+    return tryAgainLater();
   }
 }

@@ -790,15 +790,17 @@ const endpoints: [string, keyof Seeds, Check][] = [
       const userId = isPlainObject(tree) ? tree.userId : undefined;
       const usable =
         (isWireInteger(userId as WireValue) && userId !== 0) ||
+        (typeof userId === 'bigint' && userId !== 0n) ||
         (typeof userId === 'string' && userId.trim() !== '');
+      // The request only answers: no provider is written by it.
       if (usable) {
-        expect(result).toEqual({ message: 'Semester changed to 4', status: true });
-        expect(container.read(semesterUserIdProvider)).toBe(wireText(userId as WireValue));
+        const id = wireText(userId as WireValue);
+        expect(result).toEqual({ message: 'Semester changed to 4', status: true, userId: id });
       } else {
         const message = isPlainObject(tree) ? 'Invalid Semester' : 'Try again later';
         expect(result).toEqual({ message, status: false });
-        expect(container.read(semesterUserIdProvider)).toBe('');
       }
+      expect(container.read(semesterUserIdProvider)).toBe('');
       return usable;
     },
   ],

@@ -32,6 +32,8 @@ import {
   onAttendanceReceiveProgress,
 } from './attendance';
 import { fetchAssignments, fetchIndividualStats, fetchUserDetails } from './records';
+import { endSession } from '../session/liveSession';
+import { requestSemesterSwitch } from '../session/semester';
 
 const ctx = withSampleServer();
 const aarav = student('aarav.sharma');
@@ -108,7 +110,7 @@ describe('attendance', () => {
     await settled(attendanceProvider);
     expect(sent.at(-1)!.headers['X-UserId']).toBe(String(aarav.semesterUserIds[3]));
 
-    const result = await changeSemester(container.read(attendanceApiProvider), 2);
+    const result = await requestSemesterSwitch(container, 2);
     expect(result).toEqual({ message: 'Semester changed to 2', status: true });
     const switched = String(aarav.semesterUserIds[2]);
     expect(container.read(semesterUserIdProvider)).toBe(switched);
@@ -257,22 +259,41 @@ describe('semester', () => {
     expect(container.read(semesterUserIdProvider)).toBe('');
   });
 
-  it('takes a "userId" given as text', async () => {
+  // The answer's "userId" and the user id the switch answers with: its exact text form.
+  it.each([
+    ['a text', 'u-4711', 'u-4711'],
+    ['a whole number', 4711, '4711'],
+    ['a whole number beyond 2^53', 12345678901234567890n, '12345678901234567890'],
+    ['a negative one beyond 2^53', -9007199254740993n, '-9007199254740993'],
+  ])('takes a "userId" given as %s in its exact text form', async (_, userId, id) => {
     await signIn();
-    ctx.server.faults.set({ path: 'api/FinancialYearContext', patch: { userId: 'u-4711' } });
+    ctx.server.faults.set({ path: 'api/FinancialYearContext', patch: { userId } });
     const api = container.read(attendanceApiProvider);
-    expect(await changeSemester(api, 3)).toEqual({ message: 'Semester changed to 3', status: true });
-    expect(container.read(semesterUserIdProvider)).toBe('u-4711');
+    expect(await changeSemester(api, 3)).toEqual({
+      message: 'Semester changed to 3',
+      status: true,
+      userId: id,
+    });
+    expect(has(`UserId: ${id}`)).toBe(true);
+    expect(has('Semester: 3')).toBe(true);
+    // The request only answers; the drop-down's switch keeps the id for the next attendance.
+    expect(container.read(semesterUserIdProvider)).toBe('');
   });
 
-  it('keeps a real "userId" in its kind and always sends the stored user id', async () => {
+  it("keeps the answered id for the attendance only while the session that asked is this tab's", async () => {
     await signIn();
-    ctx.server.faults.set({ path: 'api/FinancialYearContext', patch: { userId: 4711 } });
-    const api = container.read(attendanceApiProvider);
-    expect(await changeSemester(api, 3)).toEqual({ message: 'Semester changed to 3', status: true });
-    expect(container.read(semesterUserIdProvider)).toBe('4711');
-    expect(has('UserId: 4711')).toBe(true);
-    expect(has('Semester: 3')).toBe(true);
+    expect(await requestSemesterSwitch(container, 2)).toEqual({
+      message: 'Semester changed to 2',
+      status: true,
+    });
+    expect(container.read(semesterUserIdProvider)).toBe(String(aarav.semesterUserIds[2]));
+    container.setState(semesterUserIdProvider, '');
+    ctx.server.faults.set({ path: 'api/FinancialYearContext', delayMs: 100 });
+    const pending = requestSemesterSwitch(container, 1);
+    await new Promise((r) => setTimeout(r, 30));
+    endSession();
+    expect(await pending).toEqual({ message: 'Invalid Credentials', status: false });
+    expect(container.read(semesterUserIdProvider)).toBe('');
   });
 
   it('fails with "Try again later" when the ERP host is not configured', async () => {

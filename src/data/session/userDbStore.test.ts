@@ -161,6 +161,17 @@ describe('session store', () => {
     expect(await store.readTokenRecord()).toEqual(session());
   });
 
+  it('drops the sealing key before it sets a damaged file aside: the kept copy opens no token', async () => {
+    const store = new UserDbStore();
+    await store.saveTokenRecord(session());
+    const [{ accessToken: sealed }] = await (await openUserDb()).rawQuery('SELECT accessToken FROM userDB');
+    backend.damage('/databases/db_user_n.db');
+    await expect(store.readTokenRecord()).rejects.toThrow('file is not a database');
+    expect(await store.readTokenRecord()).toBeUndefined();
+    expect(backend.setAsideFiles()).toEqual(['/databases/db_user_n.db']);
+    await expect(createSecretCipher(keyStore).decrypt(String(sealed))).rejects.toThrow('cannot be opened');
+  });
+
   it('after sign-out, no stored key opens the old sealed token, and a new sign-in seals anew', async () => {
     const store = new UserDbStore();
     await store.saveTokenRecord(session());

@@ -8,6 +8,7 @@ import {
   type SqlDatabase,
   type SqlValue,
 } from '../../platform/sqlite';
+import { adoptSession, announceSessionChange, endSession } from './liveSession';
 import { TokenRecord } from './tokenRecord';
 
 export const userDbFileName = 'db_user_n.db';
@@ -33,8 +34,11 @@ export async function onCreateUserDb(db: SqlDatabase, _version: number): Promise
 
 export async function openUserDb(): Promise<SqlDatabase> {
   const path = joinPath(await databasesPath(), userDbFileName);
-  return openDatabase(path, { version: 1, onCreate: onCreateUserDb });
+  // The copy of a damaged file that is kept for a look must hold no token that anything opens.
+  return openDatabase(path, { version: 1, onCreate: onCreateUserDb, beforeSetAside: forgetSealingKey });
 }
+
+const forgetSealingKey = () => sessionCipher().forget();
 
 export async function deleteUserRow(db: SqlDatabase, whereArgs: readonly SqlValue[]): Promise<void> {
   await db.delete(userTable, { where: 'id = ?', whereArgs });
@@ -81,6 +85,8 @@ export class UserDbStore {
         { conflictAlgorithm: 'replace' },
       );
       unsaved = undefined;
+      adoptSession(record);
+      announceSessionChange();
       return id;
     } catch (e) {
       // A write that fails in a working database fails the sign-in; only a database that cannot
@@ -88,6 +94,7 @@ export class UserDbStore {
       if (!(e instanceof DatabaseUnavailableError)) throw e;
       report(e, 'session kept for this run only: the database is unavailable');
       unsaved = record;
+      adoptSession(record);
       return map.id;
     }
   }
@@ -99,12 +106,14 @@ export class UserDbStore {
    */
   async deleteStoredSession(): Promise<void> {
     unsaved = undefined;
+    endSession();
     try {
       await deleteUserRow(await openUserDb(), [1]);
     } catch (e) {
       report(e, 'session row not deleted at sign-out; its key is dropped');
     }
     await sessionCipher().forget();
+    announceSessionChange();
   }
 }
 

@@ -14,6 +14,8 @@ export interface OpenOptions {
   version: number;
   /** Runs once, when the file is new, before the version is recorded. */
   onCreate?: (db: SqlDatabase, version: number) => Promise<void>;
+  /** Runs before a damaged file is set aside; a failure stops the setting aside. */
+  beforeSetAside?: () => Promise<void>;
 }
 
 export interface WhereOptions {
@@ -136,6 +138,7 @@ async function openFresh(path: string, options: OpenOptions, forget: () => void)
     void crashReporter.recordError(error, error.stack, {
       reason: `database ${path} set aside and made anew`,
     });
+    await options.beforeSetAside?.();
     await current.setAside(path);
     return openChecked(current, path, options, forget);
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StudentSubjectAttendance } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
+import { WireLimitError } from '../../data/wire/json';
 import { greetingOf, openWhatWeHaveDone, pdpSummaryOf, refreshDashboard } from './dashboardFlow';
 
 const entry = (fields: Record<string, unknown>) => fields as unknown as StudentSubjectAttendance;
@@ -42,6 +43,35 @@ describe('the greeting', () => {
     ],
   ])('%s', (_, input, expected) => {
     expect(greetingOf(input)).toEqual(expected);
+  });
+
+  // The "userDetails" text as the server writes it, read by the wire's own reader.
+  const text = (userDetails: string) => entry({ firstName: 'X', userDetails });
+  it.each([
+    ['a real course keeps its fraction', '{"firstName":"A","lastName":"B","selectedCourse":3.0}', '3.0'],
+    ['a whole course stays whole', '{"firstName":"A","lastName":"B","selectedCourse":3}', '3'],
+    [
+      'a whole number beyond 2^53 keeps every digit',
+      '{"firstName":"A","lastName":"B","selectedCourse":12345678901234567890}',
+      '12345678901234567890',
+    ],
+    [
+      'a nested value is written back as read',
+      '{"firstName":"A","selectedCourse":{"id":7,"fee":1.0e3}}',
+      '{"id":7,"fee":1000.0}',
+    ],
+  ])('reads the course from the nested text: %s', (_, userDetails, course) => {
+    expect(greetingOf(text(userDetails)).course).toBe(course);
+  });
+
+  it.each([
+    ['a number too large for a double', '{"firstName":"A","selectedCourse":1e400}'],
+    [
+      'nesting past the limit',
+      `{"firstName":"A","selectedCourse":${'['.repeat(10_000)}${']'.repeat(10_000)}}`,
+    ],
+  ])('refuses nested text with %s, as the wire reader refuses an answer', (_, userDetails) => {
+    expect(() => greetingOf(text(userDetails))).toThrow(WireLimitError);
   });
 
   it('refuses user details that are not an object', () => {

@@ -1,5 +1,6 @@
 import type { AttendanceResponse, StudentSubjectAttendance } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
+import { isWireObject, parseWire, wireText, type WireValue } from '../../data/wire/json';
 
 /** What the dashboard's actions need from the page around them. */
 export interface DashboardPage {
@@ -27,16 +28,16 @@ export interface Greeting {
   readonly course: string;
 }
 
-export function decodeUserDetailsJson(text: string): unknown {
-  return JSON.parse(text);
+/**
+ * The "userDetails" text, read as the wire is: numbers keep their kind and digits, and text past
+ * the reader's limits is refused like any unreadable answer.
+ */
+export function decodeUserDetailsJson(text: string): WireValue {
+  return parseWire(text);
 }
 
-const textOf = (value: unknown): string => {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-};
+const textOf = (value: WireValue | undefined): string =>
+  value === undefined || value === null ? '' : wireText(value);
 
 /**
  * The name, e-mail and course of the student entry: from its "userDetails" JSON text when it has
@@ -50,10 +51,8 @@ export function greetingOf(entry: StudentSubjectAttendance): Greeting {
       course: '',
     };
   }
-  const decoded = decodeUserDetailsJson(entry.userDetails);
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded))
-    throw new TypeError('The user details are not an object');
-  const details = decoded as Record<string, unknown>;
+  const details = decodeUserDetailsJson(entry.userDetails);
+  if (!isWireObject(details)) throw new TypeError('The user details are not an object');
   const course = textOf(details.selectedCourse);
   if (details.firstName === undefined || details.firstName === null) return { name: '', email: '', course };
   const first = textOf(details.firstName);

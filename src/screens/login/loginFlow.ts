@@ -97,6 +97,9 @@ export async function LoginResultHandler(page: LoginPage, token: string | undefi
     stopAuthLoadingLater(container);
     return;
   }
+  // The frame opens naming the semester whose attendance it shows; the button stays a spinner.
+  const { startSignedInSession } = await import('../../data/session/semester');
+  await startSignedInSession(container);
   ShowMessage(messenger, loggedInMessage);
   resetLoginForm(page.formKey);
   stopAuthLoading(container);

@@ -11,6 +11,7 @@ import type { DrawerScreenItem } from './drawerItems';
 import { useExitConfirmation } from './ExitConfirmation';
 import { HomeDrawer } from './HomeDrawer';
 import { homeMenuProvider, type HomeFrame } from './homeMenu';
+import { useSessionFollow } from './sessionFollow';
 import { signOut } from './signOut';
 import { themeToggleButton } from './ThemeToggleButton';
 
@@ -22,6 +23,7 @@ export default function HomeScreen() {
   // Started once, as the frame opens.
   const updateDialog = useAppUpdateCheck();
   const entries = useWatch(homeMenuProvider);
+  useSessionFollow(container, router);
 
   const [switcher] = useState(
     () =>

@@ -8,7 +8,8 @@ export const semesters = [1, 2, 3, 4, 5, 6, 7, 8] as const;
 
 /**
  * The app bar's semester drop-down. It shows the provider's semester, which changes only when the
- * ERP has confirmed a switch; a semester outside 1 to 8 shows as an empty choice.
+ * ERP has confirmed a switch; a semester outside 1 to 8 (or none known) shows as an empty choice.
+ * Every choice sends the switch, the one shown too: the menu's items act, not a change of value.
  */
 export function SemesterDropdown({ switcher }: { switcher: SemesterSwitch }) {
   const semester = useWatch(selectedSemesterProvider);
@@ -17,17 +18,18 @@ export function SemesterDropdown({ switcher }: { switcher: SemesterSwitch }) {
     <Select<number | ''>
       variant="standard"
       disableUnderline
-      value={known ? semester : ''}
       // The chosen value is not shown until the switch succeeds.
-      onChange={(event) => {
-        const value = event.target.value;
-        void switcher.onSemesterChanged(value === '' ? null : Number(value));
-      }}
+      value={known ? semester : ''}
       inputProps={{ 'aria-label': 'Semester' }}
       sx={{ color: 'inherit', mr: 1, '& .MuiSelect-icon': { color: 'inherit' } }}
     >
       {semesters.map((n) => (
-        <MenuItem key={n} value={n} sx={{ justifyContent: 'flex-start' }}>
+        <MenuItem
+          key={n}
+          value={n}
+          onClick={() => void switcher.onSemesterChanged(n)}
+          sx={{ justifyContent: 'flex-start' }}
+        >
           {String(n)}
         </MenuItem>
       ))}

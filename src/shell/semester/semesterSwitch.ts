@@ -1,6 +1,6 @@
-import { attendanceApiProvider } from '../../data/providers/clients';
 import { attendanceProvider } from '../../data/providers/data';
-import { changeSemester, type ResultMap } from '../../data/requests/attendance';
+import type { ResultMap } from '../../data/requests/attendance';
+import { requestSemesterSwitch } from '../../data/session/semester';
 import { selectedSemesterProvider } from '../../data/session/sessionState';
 import type { ProviderContainer } from '../../state';
 import { palette } from '../views/palette';
@@ -61,15 +61,15 @@ export class SemesterSwitch {
 }
 
 /**
- * The switch's page over the app's providers: the ERP request (which keeps the new user id only
- * when the ERP gave a usable one), the attendance to refetch and the semester shown.
+ * The switch's page over the app's providers: the ERP request for this tab's session (which keeps
+ * the new user id only when the ERP gave a usable one), the attendance to refetch and the semester shown.
  */
 export function semesterSwitchPage(
   container: ProviderContainer,
   showMessage: (message: SemesterMessage) => void,
 ): SemesterSwitchPage {
   return {
-    changeSemester: (semester) => changeSemester(container.read(attendanceApiProvider), semester),
+    changeSemester: (semester) => requestSemesterSwitch(container, semester),
     invalidateAttendance: () => container.invalidate(attendanceProvider),
     setSemester: (semester) => container.setState(selectedSemesterProvider, semester),
     showMessage,

@@ -1,13 +1,40 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../data/http/apiClient';
-import { apiClientProvider } from '../../data/providers/clients';
+import type { AttendanceApi } from '../../data/http/holders';
+import { apiClientProvider, attendanceApiProvider } from '../../data/providers/clients';
 import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
-import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
+import {
+  selectedSemesterProvider,
+  semesterUserIdProvider,
+  unknownSemester,
+} from '../../data/session/sessionState';
 import { TokenRecord } from '../../data/session/tokenRecord';
 import { createContainer, overrideWith, overrideWithValue } from '../../state';
 import { stubRouteTable } from '../../testing/stubRoutes';
 import { AppRouter } from '../navigation';
 import { sessionReadBoundMs, startSplash, type SplashContext } from './restoreSession';
+
+// The ERP's answer to the restore's switch to the current semester.
+const erpSwitch = vi.hoisted(() => ({
+  answer: async (semester: number) => ({
+    message: `Semester changed to ${semester}`,
+    status: true,
+    userId: '70042',
+  }),
+  calls: [] as number[],
+}));
+vi.mock('../../data/requests/attendance', async (original) => ({
+  ...(await original<typeof import('../../data/requests/attendance')>()),
+  changeSemester: (_api: unknown, semester: number) => (
+    erpSwitch.calls.push(semester),
+    erpSwitch.answer(semester)
+  ),
+}));
+
+// The session code loads on first use; loaded here, so the steps below are not timed by its loading.
+beforeAll(async () => {
+  await import('../../data/session/semester');
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,7 +58,7 @@ function splash({
   loadProviders,
 }: {
   read: () => Promise<TokenRecord | undefined>;
-  semester?: () => Promise<number>;
+  semester?: () => Promise<number | undefined>;
   failingClient?: boolean;
   loadProviders?: SplashContext['loadProviders'];
 }) {
@@ -45,8 +72,9 @@ function splash({
             throw new Error('BASE_URL is not set');
           })
         : overrideWithValue(apiClientProvider, {
-            fetchCurrentSemester: () => (calls.push('semester'), semester()),
+            currentSemester: () => (calls.push('semester'), semester()),
           } as unknown as ApiClient),
+      overrideWithValue(attendanceApiProvider, {} as AttendanceApi),
     ],
   });
   const router = new AppRouter(stubRouteTable);
@@ -79,23 +107,25 @@ describe('splash', () => {
     expect(calls).toEqual([]);
   });
 
-  it('with a session starts both fetches, waits for the semester, sets the state, then goes home', async () => {
+  it('with a session starts the user fetch, settles the semester, then fetches its attendance and goes home', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     let answer!: (n: number) => void;
+    erpSwitch.calls = [];
     const { calls, container, waits, names, router } = splash({
       read: async () => session,
       semester: () => new Promise((resolve) => (answer = resolve)),
     });
-    await settle();
-    expect(calls).toEqual(['attendance', 'user', 'semester']);
+    await vi.waitFor(() => expect(calls).toEqual(['user', 'semester']));
     expect([waits.length, container.read(selectedSemesterProvider)]).toEqual([0, 1]);
 
     answer(3);
-    await settle();
+    await vi.waitFor(() => expect(waits.map((w) => w.ms)).toEqual([2000]));
+    // The ERP gave the current semester's user id: the attendance asks for that semester.
+    expect(erpSwitch.calls).toEqual([3]);
+    expect(calls).toEqual(['user', 'semester', 'attendance']);
     expect(container.read(selectedSemesterProvider)).toBe(3);
-    expect(container.read(semesterUserIdProvider)).toBe('70031');
+    expect(container.read(semesterUserIdProvider)).toBe('70042');
     expect(debug).toHaveBeenCalledWith('Semester: 3');
-    expect(waits.map((w) => w.ms)).toEqual([2000]);
 
     waits[0].run();
     await settle();
@@ -103,6 +133,33 @@ describe('splash', () => {
     // The home page builds: it was given its argument record.
     expect(() => router.stack[0].render()).not.toThrow();
   });
+
+  it.each([
+    ['no semester is answered', undefined, false, 1],
+    ['the ERP refuses the switch', 3, true, 3],
+  ])(
+    "names no semester when %s, and asks for the session's own user id",
+    async (_, current, refused, printed) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      erpSwitch.calls = [];
+      const answer = erpSwitch.answer;
+      if (refused) erpSwitch.answer = async () => ({ message: 'Try again later', status: false, userId: '' });
+      try {
+        const { calls, container, waits } = splash({
+          read: async () => session,
+          semester: async () => current,
+        });
+        await vi.waitFor(() => expect(waits).toHaveLength(1));
+        expect(erpSwitch.calls).toEqual(current === undefined ? [] : [current]);
+        expect(calls).toEqual(['user', 'semester', 'attendance']);
+        expect(container.read(selectedSemesterProvider)).toBe(unknownSemester);
+        expect(container.read(semesterUserIdProvider)).toBe(session.xUserId);
+        expect(debug).toHaveBeenCalledWith(`Semester: ${printed}`);
+      } finally {
+        erpSwitch.answer = answer;
+      }
+    },
+  );
 
   it.each<[string, Parameters<typeof splash>[0]]>([
     [
@@ -120,9 +177,8 @@ describe('splash', () => {
     ],
   ])('shows the login page at once when %s', async (_, options) => {
     const { waits, names } = splash(options);
-    await settle();
+    await vi.waitFor(() => expect(names()).toEqual(['LoginRoute']));
     expect(waits).toEqual([]);
-    expect(names()).toEqual(['LoginRoute']);
   });
 
   it('without a session the request code is not loaded: the login page goes without it', async () => {

@@ -1,5 +1,5 @@
 import { loadDataProviders } from '../../data/providers/lazy';
-import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
+import { beginSessionScope } from '../../data/session/sessionScope';
 import type { TokenRecord } from '../../data/session/tokenRecord';
 import { UserDbStore } from '../../data/session/userDbStore';
 import { debugPrint } from '../../platform/debugConsole';
@@ -30,8 +30,9 @@ const timer = (run: () => void, ms: number) => {
 };
 
 /**
- * With a session: starts the attendance and user fetches, waits for the current semester and sets
- * the semester state. In every case, leaves the splash 2 seconds later. Returns the cancel of that wait.
+ * With a session: makes it this tab's, starts the user fetch, settles the semester and then starts
+ * the attendance fetch of that semester. In every case, leaves the splash 2 seconds later. Returns
+ * the cancel of that wait.
  */
 export async function restoreSession(
   record: TokenRecord | undefined,
@@ -40,15 +41,17 @@ export async function restoreSession(
 ): Promise<() => void> {
   const { container } = ctx;
   if (record) {
-    const { attendanceProvider, userDetailsProvider, apiClientProvider } = await (providers ??
-      (ctx.loadProviders ?? loadDataProviders)());
-    // Reads only start the fetches; the dashboard and the profile find them under way.
-    container.read(attendanceProvider);
+    const [{ attendanceProvider, userDetailsProvider }, { settleSemester }] = await Promise.all([
+      providers ?? (ctx.loadProviders ?? loadDataProviders)(),
+      import('../../data/session/semester'),
+    ]);
+    beginSessionScope(container, record);
+    // Reads only start the fetches; the dashboard and the profile find them under way. The
+    // attendance waits for the semester, so that it is the one the drop-down names.
     container.read(userDetailsProvider);
-    const semester = await container.read(apiClientProvider).fetchCurrentSemester();
-    container.setState(selectedSemesterProvider, semester);
+    const semester = await settleSemester(container, 'restore');
+    container.read(attendanceProvider);
     debugPrint(`Semester: ${semester}`);
-    container.setState(semesterUserIdProvider, record.xUserId);
   }
   return (ctx.schedule ?? timer)(() => void leaveSplash(record, ctx.router), splashWaitMs);
 }
