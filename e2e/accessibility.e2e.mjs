@@ -1,6 +1,6 @@
 // Every screen and dialog scanned by axe-core in both themes, and the keyboard-only road in.
 import AxeBuilder from '@axe-core/playwright';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { shown } from './database.mjs';
 import { openBrowser, shotPath, urls } from './lib.mjs';
@@ -317,13 +317,24 @@ describe.each(['light', 'dark'])('axe in the %s theme', (scheme) => {
     await page.getByLabel('Password', { exact: true }).fill(aarav.password);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.waitForSelector('[data-dashboard]', { timeout: 30_000 });
+    // The sign-in's message fades as it goes; a scan taken through its fade sees a faint colour.
+    await page.locator('.MuiSnackbar-root').waitFor({ state: 'detached', timeout: 15_000 });
   });
 
-  it.each(screens)('finds nothing on $name', async ({ open, close, within }) => {
-    await open(page);
-    expect(await unexplained(page, within)).toEqual([]);
-    await close(page);
-    await page.waitForSelector('[data-dashboard]');
+  describe('signed in', () => {
+    // A case that failed may leave its page or menu open: the next one starts from the dashboard.
+    afterEach(async () => {
+      if (await page.locator('[data-dashboard] >> visible=true').count()) return;
+      await page.goto(urls().app);
+      await page.waitForSelector('[data-dashboard]', { timeout: 30_000 });
+    });
+
+    it.each(screens)('finds nothing on $name', async ({ open, close, within }) => {
+      await open(page);
+      expect(await unexplained(page, within)).toEqual([]);
+      await close(page);
+      await page.waitForSelector('[data-dashboard]');
+    });
   });
 
   it('finds nothing on the update dialog', async () => {
