@@ -7,7 +7,7 @@ import { marksFromAttendance } from '../attendance/absenceMarks';
 import { AttendanceSummaryCard } from '../attendance/AttendanceSummaryCard';
 import { attendanceColours, presentBarColour } from '../attendance/attendanceColours';
 import { DashboardStatCard } from '../attendance/DashboardStatCard';
-import { dashboardBarHeights } from '../attendance/weeklyChart';
+import { dashboardBarHeights, maxChartDates } from '../attendance/weeklyChart';
 import { WeeklyAttendanceChart } from '../attendance/WeeklyAttendanceChart';
 import { YourAttendanceCard } from '../attendance/YourAttendanceCard';
 import {
@@ -63,7 +63,7 @@ function AttendanceDetails({
   readonly onOpenSubject: (index: number) => void;
 }) {
   const [disclaimer, setDisclaimer] = useState(false);
-  const marks = useMemo(() => marksFromAttendance(answer), [answer]);
+  const marks = useMemo(() => marksFromAttendance(answer, maxChartDates), [answer]);
   const entry = studentEntryOf(answer);
   const greeting = useMemo(() => {
     try {
