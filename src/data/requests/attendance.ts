@@ -9,10 +9,11 @@ import {
   downloadTotalKnownProvider,
   semesterUserIdProvider,
 } from '../session/sessionState';
-import { AttendanceResponse } from '../records/attendance';
+import type { AttendanceResponse } from '../records/attendance';
 import { PdpAttendance } from '../records/pdpAttendance';
 import { isWireInteger, isWireObject, parseWire, wireText } from '../wire/json';
 import { UserDbStore } from '../session/userDbStore';
+import { readAttendance } from './wireReader';
 import { requireSession } from './session';
 
 export const failedStatusText = 'Failed to load data. Status code: ';
@@ -49,9 +50,7 @@ export async function fetchAttendance(
     }
     logInfo('Response: ' + response.data);
     logInfo(response.data);
-    const body = parseWire(response.data);
-    if (!isWireObject(body)) throw new TypeError('The attendance answer is not an object');
-    return AttendanceResponse.fromJson(body);
+    return await readAttendance(response.data);
   } catch (error) {
     logError(fetchErrorText + describeFailure(error));
     return undefined;

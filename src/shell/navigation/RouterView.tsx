@@ -89,13 +89,28 @@ export function RouterView({
   const top = stack.at(-1);
   const scrolls = useRef(new Map<number, number>());
   const shown = useRef<number | undefined>(undefined);
+  // The window's scroll offset as its scroll events report it: reading it after the pages have
+  // swapped would lay the whole document out inside the tap.
+  const scrollY = useRef(0);
+  useEffect(() => {
+    scrollY.current = window.scrollY;
+    const onScroll = () => (scrollY.current = window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
   useLayoutEffect(() => {
     if (!top || shown.current === top.key) return;
-    if (shown.current !== undefined) scrolls.current.set(shown.current, window.scrollY);
+    if (shown.current !== undefined) scrolls.current.set(shown.current, scrollY.current);
     shown.current = top.key;
     const live = new Set(stack.map((e) => e.key));
     for (const key of scrolls.current.keys()) if (!live.has(key)) scrolls.current.delete(key);
-    window.scrollTo(0, scrolls.current.get(top.key) ?? 0);
+    const target = scrolls.current.get(top.key) ?? 0;
+    if (target === scrollY.current) return;
+    // Written at the start of the next frame, whose own layout it then shares; a page shown
+    // meanwhile has its own offset to go to.
+    requestAnimationFrame(() => {
+      if (shown.current === top.key) window.scrollTo(0, target);
+    });
   }, [top, stack]);
 
   return (
