@@ -4,9 +4,10 @@ import { apiClientProvider } from '../../data/providers/clients';
 import { attendanceProvider, userDetailsProvider } from '../../data/providers/data';
 import { selectedSemesterProvider, semesterUserIdProvider } from '../../data/session/sessionState';
 import { TokenRecord } from '../../data/session/tokenRecord';
-import { createContainer, overrideWith, overrideWithValue } from '../../state';
+import { createContainer, overrideWith, overrideWithValue, type Override } from '../../state';
 import { stubRouteTable } from '../../testing/stubRoutes';
-import { AppRouter } from '../navigation';
+import { homeMenuProvider, type HomeMenuEntry } from '../home/homeMenu';
+import { AppRouter, HiddenDrawerRoute, routeTableProvider, type RouteDef } from '../navigation';
 import { sessionReadBoundMs, startSplash, type SplashContext } from './restoreSession';
 
 afterEach(() => {
@@ -29,11 +30,13 @@ function splash({
   semester = async () => 3,
   failingClient = false,
   loadProviders,
+  composition = [],
 }: {
   read: () => Promise<TokenRecord | undefined>;
   semester?: () => Promise<number>;
   failingClient?: boolean;
   loadProviders?: SplashContext['loadProviders'];
+  composition?: Override[];
 }) {
   const calls: string[] = [];
   const container = createContainer({
@@ -47,6 +50,7 @@ function splash({
         : overrideWithValue(apiClientProvider, {
             fetchCurrentSemester: () => (calls.push('semester'), semester()),
           } as unknown as ApiClient),
+      ...composition,
     ],
   });
   const router = new AppRouter(stubRouteTable);
@@ -102,6 +106,35 @@ describe('splash', () => {
     expect(names()).toEqual(['HiddenDrawerRoute']);
     // The home page builds: it was given its argument record.
     expect(() => router.stack[0].render()).not.toThrow();
+  });
+
+  it.each([
+    ['a session', session, ['home frame', 'first page']],
+    ['no session', undefined, []],
+  ])('with %s fetches the code the splash leaves for during its wait: %j', async (_, record, fetched) => {
+    const preloads: string[] = [];
+    const page = (name: string) => Object.assign(() => null, { preload: () => preloads.push(name) });
+    const { waits } = splash({
+      read: async () => record,
+      composition: [
+        overrideWithValue(routeTableProvider, [
+          {
+            path: HiddenDrawerRoute.path,
+            name: 'home',
+            build: () => null,
+            preload: () => preloads.push('home frame'),
+          },
+          ...stubRouteTable,
+        ] as RouteDef[]),
+        overrideWithValue(homeMenuProvider, [
+          { page: page('first page') },
+          { page: page('second page') },
+        ] as unknown as HomeMenuEntry[]),
+      ],
+    });
+    await settle();
+    expect(preloads).toEqual(fetched);
+    expect(waits).toHaveLength(1);
   });
 
   it.each<[string, Parameters<typeof splash>[0]]>([

@@ -4,7 +4,15 @@ import type { TokenRecord } from '../../data/session/tokenRecord';
 import { UserDbStore } from '../../data/session/userDbStore';
 import { debugPrint } from '../../platform/debugConsole';
 import type { ProviderContainer } from '../../state';
-import { replaceWithHome, replaceWithLogin, type AppRouter } from '../navigation';
+import { homeMenuProvider } from '../home/homeMenu';
+import {
+  HiddenDrawerRoute,
+  replaceWithHome,
+  replaceWithLogin,
+  routeTableProvider,
+  type AppRouter,
+} from '../navigation';
+import { preloadPage } from '../views/lazyPage';
 
 /** How long the splash stays after the session is known. */
 export const splashWaitMs = 2000;
@@ -17,6 +25,8 @@ export interface SplashContext {
   readonly router: AppRouter;
   readSession?(): Promise<TokenRecord | undefined>;
   loadProviders?(): Promise<RestoreProviders>;
+  /** Fetches the code of the home frame and of its first page. */
+  preloadHome?(container: ProviderContainer): void;
   /** Runs `run` after `ms`; returns a cancel function. */
   schedule?(run: () => void, ms: number): () => void;
 }
@@ -40,6 +50,8 @@ export async function restoreSession(
 ): Promise<() => void> {
   const { container } = ctx;
   if (record) {
+    // The home frame and its first page are drawn the moment the splash leaves, not fetched then.
+    (ctx.preloadHome ?? preloadHome)(container);
     const { attendanceProvider, userDetailsProvider, apiClientProvider } = await (providers ??
       (ctx.loadProviders ?? loadDataProviders)());
     // Reads only start the fetches; the dashboard and the profile find them under way.
@@ -51,6 +63,19 @@ export async function restoreSession(
     container.setState(semesterUserIdProvider, record.xUserId);
   }
   return (ctx.schedule ?? timer)(() => void leaveSplash(record, ctx.router), splashWaitMs);
+}
+
+function preloadHome(container: ProviderContainer): void {
+  try {
+    container
+      .read(routeTableProvider)
+      .find((route) => route.path === HiddenDrawerRoute.path)
+      ?.preload?.();
+    const first = container.read(homeMenuProvider)[0];
+    if (first) preloadPage(first.page);
+  } catch {
+    // Without a composition handed in there is nothing to fetch ahead.
+  }
 }
 
 /** Home with a session, else the login page. */

@@ -67,13 +67,21 @@ class PageLoadBoundary extends Component<
   }
 }
 
+/** A lazily loaded page whose code can be fetched before it is first shown. */
+export type PreloadablePage<P extends object = object> = ComponentType<P> & { preload(): void };
+
+/** Fetches the page's code when the page is one that loads it on first use. */
+export function preloadPage(page: ComponentType): void {
+  (page as Partial<PreloadablePage>).preload?.();
+}
+
 /**
  * A page loaded on first use. Unlike a bare lazy component it does not keep a failed download:
  * the page shows the failure in its place and tries again when asked or when the network returns.
  */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): PreloadablePage<P> {
   const attempt = () =>
     load().catch((reason: unknown) => {
       throw new PageLoadError(reason);
@@ -89,5 +97,7 @@ export function lazyPage<P extends object>(
       />
     );
   }
+  // Fetches the code ahead of the first draw; a failure here is the draw's to show.
+  LazyPage.preload = () => void load().catch(() => undefined);
   return LazyPage;
 }
