@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import {
   Component,
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { AppRouter, RouteEntry, RouteObserver } from './appRouter';
@@ -66,8 +68,34 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: unk
   }
 }
 
+const coveredPage: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+};
+
 function Page({ entry }: { entry: RouteEntry }) {
   return <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
+}
+
+/**
+ * The router's stack, each change drawn as a transition: the tap that pushed or popped a page is
+ * answered in the next frame, and the page is drawn in slices after it rather than inside the tap.
+ */
+function useStack(router: AppRouter): readonly RouteEntry[] {
+  const [stack, setStack] = useState(router.getStack);
+  useLayoutEffect(() => {
+    const stop = router.subscribe(() => startTransition(() => setStack(router.getStack())));
+    // A change between the first draw and the subscription.
+    setStack(router.getStack());
+    return stop;
+  }, [router]);
+  return stack;
 }
 
 /**
@@ -81,7 +109,7 @@ export function RouterView({
   router: AppRouter;
   observerFactory: () => RouteObserver[];
 }) {
-  const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  const stack = useStack(router);
   useLayoutEffect(() => {
     router.start({ observers: observerFactory(), history: browserHistory() });
   }, [router, observerFactory]);
@@ -124,7 +152,11 @@ export function RouterView({
             data-route={entry.settings.name ?? undefined}
             hidden={!isTop}
             aria-hidden={!isTop}
-            sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', flex: 1 }}
+            // A page below the top keeps its laid-out boxes (content-visibility keeps them, display
+            // none would drop them), so going back shows it without laying it out again; it takes
+            // no room, and is neither seen, nor focused, nor read out.
+            style={isTop ? undefined : coveredPage}
+            sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}
           >
             <PageErrorBoundary>
               <Suspense fallback={null}>

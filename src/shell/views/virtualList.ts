@@ -50,6 +50,8 @@ export function useListVirtualizer({
     overscan,
     gap,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A list starts at its top; reading the element's offset would lay the page out as well.
+    initialOffset: 0,
     observeElementRect: observeRectFromEntries,
   });
 }
