@@ -82,15 +82,28 @@ export function preloadPage(page: ComponentType): void {
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): PreloadablePage<P> {
+  // The page once its code is in: drawn at once, without the suspended frame (and React's
+  // throttled reveal after it) that a lazy component takes even for code already fetched.
+  let ready: ComponentType<P> | undefined;
+  const keep = (module: { default: ComponentType<P> }) => {
+    ready = module.default;
+    return module;
+  };
   const attempt = () =>
-    load().catch((reason: unknown) => {
-      throw new PageLoadError(reason);
-    });
+    load()
+      .then(keep)
+      .catch((reason: unknown) => {
+        throw new PageLoadError(reason);
+      });
   let Loaded = lazy(attempt);
+  const Current = (props: P) => {
+    const Page = ready ?? Loaded;
+    return <Page {...props} />;
+  };
   function LazyPage(props: P) {
     return (
       <PageLoadBoundary
-        render={() => <Loaded {...props} />}
+        render={() => <Current {...props} />}
         onRetry={() => {
           Loaded = lazy(attempt);
         }}
@@ -98,6 +111,6 @@ export function lazyPage<P extends object>(
     );
   }
   // Fetches the code ahead of the first draw; a failure here is the draw's to show.
-  LazyPage.preload = () => void load().catch(() => undefined);
+  LazyPage.preload = () => void load().then(keep, () => undefined);
   return LazyPage;
 }
