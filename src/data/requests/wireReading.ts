@@ -52,7 +52,7 @@ export function readAssignmentsHere(text: string): readonly Assignment[] | undef
 }
 
 /** Text per slice of a list's page-side reading: a few hundred kilobytes, far below a long task. */
-const sliceChars = 200_000;
+const sliceChars = 100_000;
 
 /** Where the text of a JSON array that was read whole cuts into slices of whole elements. */
 export function listCuts(text: string): Int32Array {
@@ -133,7 +133,7 @@ export function failureError(failure: ReadFailure): Error {
 }
 
 /** Rows made per slice of the page's work; a slice stays far below a frame's worth at a slowed CPU. */
-const rowsPerSlice = 4_000;
+const rowsPerSlice = 1_000;
 
 /** Lets the page draw and answer input between two slices of work. */
 function yieldToPage(): Promise<void> {
