@@ -1,3 +1,4 @@
+/* global document -- the page is read in the page */
 // Walks every page of the signed-in app ten times (a subject with its summary, then each menu entry)
 // on the production build, and prints the JS heap and the DOM nodes after a garbage collection at
 // the end of each round: a heap that keeps growing holds on to what the pages let go of. The walk's

@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, PerformanceObserver, MutationObserver -- measured in the page */
+/* global document, window, requestAnimationFrame, MutationObserver -- measured in the page */
 // What the history's length costs, on the production build with the CPU slowed 4x: the time from
 // the attendance answer's arrival to the drawn dashboard for a student with 2,100 lectures and one
 // with 50,000, with the longest main-thread task from the sign-in to a second after the draw; then
@@ -20,7 +20,8 @@ function watchStart() {
       if (entry.name.includes('api/v2/attendance')) bench.answerEnd = entry.responseEnd;
   }).observe({ type: 'resource', buffered: true });
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.tasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      bench.tasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-greeting]')) return;
@@ -29,7 +30,8 @@ function watchStart() {
   }).observe(document, { subtree: true, childList: true });
 }
 
-const longest = (tasks, from = 0) => Math.max(0, ...tasks.filter((t) => t.start >= from).map((t) => t.duration));
+const longest = (tasks, from = 0) =>
+  Math.max(0, ...tasks.filter((t) => t.start >= from).map((t) => t.duration));
 
 async function dashboardRun(url, username) {
   const { page, cdp, close } = await freshLoginPage(url);
@@ -114,7 +116,10 @@ try {
     `pia.many, 5,000 assignments opened from the menu: longest task ${assignments.map((r) => r.longestTaskMs.toFixed(0)).join(', ')} ms, ` +
       `cards in the document ${assignments.map((r) => r.cards).join(', ')}`,
   );
-  figures.assignments5000LongestTask = calibrated(median(assignments.map((r) => r.longestTaskMs)), calibration4x);
+  figures.assignments5000LongestTask = calibrated(
+    median(assignments.map((r) => r.longestTaskMs)),
+    calibration4x,
+  );
   figures.assignments5000Cards = median(assignments.map((r) => r.cards));
   console.log(`calibration page at 4x: ${calibration4x.toFixed(1)} ms`);
   for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${JSON.stringify(value)}`);

@@ -16,8 +16,7 @@ export async function serveApp() {
   return { url: served.url, outDir: dist, close: () => served.close() };
 }
 
-export const student = (username) =>
-  [...STUDENTS, ...BENCH_STUDENTS].find((s) => s.username === username);
+export const student = (username) => [...STUDENTS, ...BENCH_STUDENTS].find((s) => s.username === username);
 
 /** A fresh profile on the login page; `close` ends the browser and removes the profile. */
 export async function freshLoginPage(url) {

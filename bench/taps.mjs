@@ -1,4 +1,4 @@
-/* global document, window, requestAnimationFrame, PerformanceObserver, MutationObserver -- measured in the page */
+/* global document, window, requestAnimationFrame, MutationObserver -- measured in the page */
 // Taps on the signed-in app (production build, the long-history student), with the CPU slowed 4x:
 // input to next paint (Event Timing) of a subject card, Back, a semester choice and the menu button;
 // then, at 1x, the time from the splash leaving to the drawn dashboard on a start with the stored
@@ -22,7 +22,9 @@ function watchInteractions() {
 
 /** In the page: resolves after two frames and a moment, by when the tap's entries are reported. */
 const frames = () =>
-  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150))));
+  new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 150))),
+  );
 
 /**
  * Input to next paint of one tap at the centre of `locator`: the longest event of the interaction,
@@ -83,13 +85,19 @@ try {
       await page.waitForTimeout(400);
       taps.semesterChoice.push(
         await tap(page, option, () =>
-          page.getByRole('alert').filter({ hasText: `Semester changed to ${target}` }).first().waitFor(),
+          page
+            .getByRole('alert')
+            .filter({ hasText: `Semester changed to ${target}` })
+            .first()
+            .waitFor(),
         ),
       );
       await page.waitForSelector('[data-greeting]', { timeout: 60_000 });
       await page.waitForTimeout(2500);
     }
-    console.log(`taps at 4x CPU, farid.khan, ${rounds} of each; calibration page at 4x: ${calibration4x.toFixed(1)} ms`);
+    console.log(
+      `taps at 4x CPU, farid.khan, ${rounds} of each; calibration page at 4x: ${calibration4x.toFixed(1)} ms`,
+    );
     for (const [name, values] of Object.entries(taps)) {
       figures[name] = calibrated(median(values), calibration4x);
       console.log(
@@ -103,7 +111,10 @@ try {
     await page.addInitScript(() => {
       window.__splashLeft = null;
       new MutationObserver(() => {
-        if (window.__splashLeft === null && document.querySelector('section[data-route="SplashRoute"]') === null)
+        if (
+          window.__splashLeft === null &&
+          document.querySelector('section[data-route="SplashRoute"]') === null
+        )
           if (document.querySelector('section[data-route]')) window.__splashLeft = performance.now();
       }).observe(document, { subtree: true, childList: true });
     });
@@ -111,7 +122,8 @@ try {
     for (let i = 0; i < 3; i++) {
       await page.reload();
       await page.waitForFunction(
-        () => performance.getEntriesByName('tallyo:dashboard-drawn').length > 0 && window.__splashLeft !== null,
+        () =>
+          performance.getEntriesByName('tallyo:dashboard-drawn').length > 0 && window.__splashLeft !== null,
         undefined,
         { timeout: 60_000 },
       );
