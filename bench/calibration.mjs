@@ -1,4 +1,4 @@
-/* global document-- the fixed work runs in the page */
+/* global document -- the fixed work runs in the page */
 // The calibration figure: a fixed page of known work (rows laid out, a JSON text read and written,
 // numbers sorted) timed in the same browser, at the same CPU rate, in the same run as the figure
 // beside it. A busy machine slows both alike, so their ratio holds where the milliseconds do not.
