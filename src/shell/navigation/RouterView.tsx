@@ -90,9 +90,10 @@ function Page({ entry }: { entry: RouteEntry }) {
 function useStack(router: AppRouter): readonly RouteEntry[] {
   const [stack, setStack] = useState(router.getStack);
   useLayoutEffect(() => {
-    const stop = router.subscribe(() => startTransition(() => setStack(router.getStack())));
-    // A change between the first draw and the subscription.
-    setStack(router.getStack());
+    const update = () => startTransition(() => setStack(router.getStack()));
+    const stop = router.subscribe(update);
+    // A change between the first draw and the subscription (the same stack draws nothing new).
+    update();
     return stop;
   }, [router]);
   return stack;
