@@ -49,6 +49,31 @@ async function measure(cdp) {
   return { heapMB: usedSize / 2 ** 20, nodes };
 }
 
+/**
+ * The heap by a snapshot: its whole size, and the part that is not the engine's compiled code,
+ * which keeps growing over a long walk as the engine optimises hot functions, leak or none.
+ */
+async function snapshotSizes(cdp) {
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (c) => chunks.push(c.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snap = JSON.parse(chunks.join(''));
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  let all = 0;
+  let code = 0;
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const size = snap.nodes[i + sizeAt];
+    all += size;
+    if (types[snap.nodes[i + typeAt]] === 'code') code += size;
+  }
+  return { allMB: all / 2 ** 20, withoutCodeMB: (all - code) / 2 ** 20 };
+}
+
 const app = await serveApp();
 const figures = {};
 try {
@@ -67,6 +92,7 @@ try {
       walkMs += performance.now() - started;
       await page.waitForTimeout(1500); // the banners' loads and the snack bars settle
       after.push(await measure(cdp));
+      if (round === 0 || round === rounds - 1) after.at(-1).snapshot = await snapshotSizes(cdp);
       console.log(
         `round ${round + 1}: heap ${after.at(-1).heapMB.toFixed(2)} MB, DOM nodes ${after.at(-1).nodes}`,
       );
@@ -77,6 +103,14 @@ try {
     figures.heapLastMB = Math.round(after.at(-1).heapMB * 100) / 100;
     figures.heapGrowthMB = Math.round(growth * 100) / 100;
     figures.domNodes = after.map((a) => a.nodes);
+    const [first, last] = [after[0].snapshot, after.at(-1).snapshot];
+    figures.withoutCodeGrowthMB = Math.round((last.withoutCodeMB - first.withoutCodeMB) * 100) / 100;
+    figures.codeGrowthMB =
+      Math.round((last.allMB - last.withoutCodeMB - (first.allMB - first.withoutCodeMB)) * 100) / 100;
+    console.log(
+      `by heap snapshots, round 1 to round ${rounds}: objects other than compiled code ${first.withoutCodeMB.toFixed(2)} to ` +
+        `${last.withoutCodeMB.toFixed(2)} MB (${figures.withoutCodeGrowthMB} MB), the engine's compiled code ${figures.codeGrowthMB} MB`,
+    );
     figures.walkRound = calibrated(walkMs / rounds, calibration1x);
     console.log(
       `heap after round 1 ${figures.heapRound1MB} MB, after round ${rounds} ${figures.heapLastMB} MB: ` +

@@ -166,6 +166,12 @@ if (!sizesOnly) {
     '<= 1 MB',
     heap ? (Math.abs(heap.heapGrowthMB) <= 1 ? 'ok' : 'OVER') : '',
   );
+  add(
+    '  of which objects other than compiled code',
+    heap ? `${num(heap.withoutCodeGrowthMB, 2)} MB` : 'n/a',
+    '<= 1 MB',
+    heap ? (Math.abs(heap.withoutCodeGrowthMB) <= 1 ? 'ok' : 'OVER') : '',
+  );
   add('  one round of the walk at 1x', timed(heap?.walkRound));
 
   const dashboard = child('dashboard-frames.mjs', ['--no-build']);
