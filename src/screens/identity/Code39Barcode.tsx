@@ -1,5 +1,22 @@
-import JsBarcode from 'jsbarcode';
-import { useLayoutEffect, useRef } from 'react';
+import { CODE39 } from 'jsbarcode/bin/barcodes/CODE39/index.js';
+import { useMemo } from 'react';
+
+/** The bars of a Code 39 symbol as runs of modules: where each bar starts and how many modules wide. */
+export function code39Bars(content: string): {
+  readonly modules: number;
+  readonly bars: readonly [number, number][];
+} {
+  const symbol = new CODE39(content, {});
+  const modules = symbol.encode().data;
+  const bars: [number, number][] = [];
+  for (let i = 0; i < modules.length; i++) {
+    if (modules[i] !== '1') continue;
+    const start = i;
+    while (modules[i + 1] === '1') i++;
+    bars.push([start, i - start + 1]);
+  }
+  return { modules: modules.length, bars };
+}
 
 /** Code 39 bars of `content` only (no text under them), stretched to fill `width` x `height`. */
 export function Code39Barcode({
@@ -13,36 +30,22 @@ export function Code39Barcode({
   width: number;
   height: number;
 }) {
-  const svg = useRef<SVGSVGElement>(null);
-  useLayoutEffect(() => {
-    const element = svg.current;
-    if (!element) return;
-    JsBarcode(element, content, {
-      format: 'CODE39',
-      displayValue: false,
-      margin: 0,
-      width: 1,
-      height,
-      lineColor: colour,
-      // No background rectangle: the bars sit on the page.
-      background: '',
-    });
-    // JsBarcode sizes the drawing by its module width; the box is fixed, so scale it into the box.
-    const drawnWidth = parseFloat(element.getAttribute('width') ?? '');
-    element.setAttribute('viewBox', `0 0 ${drawnWidth} ${height}`);
-    element.setAttribute('width', String(width));
-    element.setAttribute('height', String(height));
-    element.setAttribute('preserveAspectRatio', 'none');
-  }, [content, colour, width, height]);
+  const { modules, bars } = useMemo(() => code39Bars(content), [content]);
   return (
     <svg
-      ref={svg}
       role="img"
       aria-label={`Barcode of ${content}`}
       data-testid="identity-barcode"
       shapeRendering="crispEdges"
       width={width}
       height={height}
-    />
+      // Drawn one unit a module; the box is fixed, so the drawing is scaled into it.
+      viewBox={`0 0 ${modules} ${height}`}
+      preserveAspectRatio="none"
+    >
+      {bars.map(([x, w]) => (
+        <rect key={x} x={x} y={0} width={w} height={height} fill={colour} />
+      ))}
+    </svg>
   );
 }
