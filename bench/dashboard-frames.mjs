@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { calibrate, calibrated } from './calibration.mjs';
 import { fillLogin, freshLoginPage, median, percentile, serveApp, student } from './signedInApp.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -48,6 +49,7 @@ function watchDashboard(watchMs) {
 }
 
 const app = await serveApp();
+let calibration4x = NaN;
 const results = [];
 let signedInStart = 0;
 let dashboardChunks = [];
@@ -55,6 +57,7 @@ try {
   for (let run = 0; run < runs; run++) {
     const { page, cdp, close } = await freshLoginPage(app.url);
     try {
+      if (run === 0) calibration4x = await calibrate(page.context(), 4);
       await page.evaluate(watchDashboard, watchMs);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const submit = await fillLogin(page, student('farid.khan'));
@@ -109,8 +112,13 @@ try {
       `(runs: ${longest.map((f) => f.toFixed(0)).join(', ')} ms)`,
   );
   const round = (ms) => Math.round(ms * 10) / 10;
+  console.log(`calibration page at 4x: ${calibration4x.toFixed(1)} ms`);
   console.log(
-    `BENCH ${JSON.stringify({ drawMs: round(median(draw)), longestFrameMs: round(median(longest)) })}`,
+    `BENCH ${JSON.stringify({
+      drawMs: round(median(draw)),
+      longestFrameMs: round(median(longest)),
+      longestFrame: calibrated(median(longest), calibration4x),
+    })}`,
   );
 } finally {
   await app.close();

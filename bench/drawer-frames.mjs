@@ -3,6 +3,7 @@
 // dashboard to settle, then with the CPU slowed 4x opens and closes the drawer ten times with the
 // app bar's menu button (a mouse click where it is drawn, shrunken too while the menu is open) and
 // prints the longest frame. `--runs N` sets the number of fresh starts.
+import { calibrate, calibrated } from './calibration.mjs';
 import { fillLogin, freshLoginPage, median, percentile, serveApp, student } from './signedInApp.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -36,11 +37,13 @@ function settled(state) {
 const centre = (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
 const app = await serveApp();
+let calibration4x = NaN;
 const results = [];
 try {
   for (let run = 0; run < runs; run++) {
     const { page, cdp, close } = await freshLoginPage(app.url);
     try {
+      if (run === 0) calibration4x = await calibrate(page.context(), 4);
       const submit = await fillLogin(page, student('farid.khan'));
       await submit();
       await page.waitForSelector('[data-greeting]', { timeout: 60_000 });
@@ -89,7 +92,13 @@ try {
   console.log(
     `median of ${runs} runs: longest frame ${median(longest).toFixed(1)} ms (runs: ${longest.map((f) => f.toFixed(0)).join(', ')} ms)`,
   );
-  console.log(`BENCH ${JSON.stringify({ longestFrameMs: Math.round(median(longest) * 10) / 10 })}`);
+  console.log(`calibration page at 4x: ${calibration4x.toFixed(1)} ms`);
+  console.log(
+    `BENCH ${JSON.stringify({
+      longestFrameMs: Math.round(median(longest) * 10) / 10,
+      longestFrame: calibrated(median(longest), calibration4x),
+    })}`,
+  );
 } finally {
   await app.close();
 }

@@ -90,35 +90,104 @@ if (!sizesOnly) {
   }
 
   const parse = child('parse-attendance.mjs');
+  for (const [where, key] of [
+    ['Node', 'nodeRatio'],
+    ['Chromium', 'chromiumRatio'],
+  ])
+    add(
+      `reading 2,000 lectures in ${where}: time / JSON.parse (worst case)`,
+      parse ? `${num(parse[key], 2)}x` : 'n/a',
+      '<= 3x',
+      parse ? (parse[key] <= 3 ? 'ok' : 'OVER') : '',
+    );
+  if (lh?.dashboardDrawnMs !== undefined)
+    add(
+      'Lighthouse mobile, dashboard: drawn (user-timing mark)',
+      `${(lh.dashboardDrawnMs / 1000).toFixed(2)} s`,
+    );
+  if (lh?.dashboardSiMs !== undefined)
+    add('Lighthouse mobile, dashboard: Speed Index', `${(lh.dashboardSiMs / 1000).toFixed(2)} s`);
+
+  // Timings beside the calibration page measured in the same run: "ms (ratio x calibration ms)".
+  const timed = (figure) =>
+    figure && typeof figure.ms === 'number'
+      ? `${num(figure.ms, 0)} ms (${num(figure.ratio, 2)}x of ${num(figure.calibrationMs, 0)})`
+      : 'n/a';
+  const within = (figure, limit) =>
+    figure && typeof figure.ms === 'number' ? (figure.ms <= limit ? 'ok' : 'OVER') : '';
+  const taps = child('taps.mjs', ['--no-build']);
+  for (const [key, label] of [
+    ['subjectCard', 'a subject card'],
+    ['back', 'Back'],
+    ['semesterChoice', 'a semester choice'],
+    ['menu', 'the menu button'],
+  ])
+    add(`input to next paint at 4x CPU: ${label}`, timed(taps?.[key]), '<= 100 ms', within(taps?.[key], 100));
   add(
-    'reading 2,000 lectures: time / JSON.parse (worst case)',
-    parse ? `${num(parse.ratio, 2)}x` : 'n/a',
-    '<= 3x',
-    parse ? (parse.ratio <= 3 ? 'ok' : 'OVER') : '',
+    'stored session at 1x: splash leaving to drawn dashboard',
+    timed(taps?.splashToDrawn),
+    '<= 200 ms',
+    within(taps?.splashToDrawn, 200),
   );
+  const history = child('history-cost.mjs', ['--no-build']);
+  add('dashboard at 4x CPU: answer to drawn, 2,100 lectures', timed(history?.draw2100));
+  add('dashboard at 4x CPU: answer to drawn, 50,000 lectures', timed(history?.draw50000));
+  add(
+    '  50,000 lectures / 2,100 lectures',
+    history ? `${num(history.draw50000Over2100, 2)}x` : 'n/a',
+    '<= 1.5x',
+    history ? (history.draw50000Over2100 <= 1.5 ? 'ok' : 'OVER') : '',
+  );
+  add(
+    'longest main-thread task at 4x, 50,000 lectures',
+    timed(history?.longestTask50000),
+    '<= 200 ms',
+    within(history?.longestTask50000, 200),
+  );
+  add(
+    'longest main-thread task at 4x, 2,100 lectures',
+    timed(history?.longestTask2100),
+    '<= 200 ms',
+    within(history?.longestTask2100, 200),
+  );
+  add(
+    '5,000 assignments at 4x: longest task until drawn',
+    timed(history?.assignments5000LongestTask),
+    '<= 200 ms',
+    within(history?.assignments5000LongestTask, 200),
+  );
+  add('5,000 assignments: cards in the document', history ? String(history.assignments5000Cards) : 'n/a');
+  const heap = child('heap-walk.mjs', ['--no-build']);
+  add(
+    'JS heap after a 10-round walk: growth after round 1',
+    heap
+      ? `${num(heap.heapGrowthMB, 2)} MB (${num(heap.heapRound1MB, 2)} to ${num(heap.heapLastMB, 2)})`
+      : 'n/a',
+    '<= 1 MB',
+    heap ? (Math.abs(heap.heapGrowthMB) <= 1 ? 'ok' : 'OVER') : '',
+  );
+  add(
+    '  of which objects other than compiled code',
+    heap ? `${num(heap.withoutCodeGrowthMB, 2)} MB` : 'n/a',
+    '<= 1 MB',
+    heap ? (Math.abs(heap.withoutCodeGrowthMB) <= 1 ? 'ok' : 'OVER') : '',
+  );
+  add('  one round of the walk at 1x', timed(heap?.walkRound));
 
   const dashboard = child('dashboard-frames.mjs', ['--no-build']);
-  add(
-    'dashboard at 4x CPU: answer to drawn',
-    dashboard?.drawMs === undefined ? 'n/a' : `${num(dashboard.drawMs, 0)} ms`,
-  );
-  add(
-    'dashboard at 4x CPU: longest frame while animating',
-    dashboard?.longestFrameMs === undefined ? 'n/a' : `${num(dashboard.longestFrameMs)} ms`,
-    '60 fps',
-  );
+  add('dashboard at 4x CPU: longest frame while animating', timed(dashboard?.longestFrame), '60 fps');
   const drawer = child('drawer-frames.mjs', ['--no-build']);
-  add(
-    'drawer at 4x CPU: longest frame',
-    drawer?.longestFrameMs === undefined ? 'n/a' : `${num(drawer.longestFrameMs)} ms`,
-    '60 fps',
-  );
+  add('drawer at 4x CPU: longest frame', timed(drawer?.longestFrame), '60 fps');
   Object.assign(bench, {
     ...Object.fromEntries(Object.entries(lh ?? {}).map(([k, v]) => [`lighthouse.${k}`, v])),
     parseRatio: parse?.ratio,
-    dashboardDrawMs: dashboard?.drawMs,
-    dashboardLongestFrameMs: dashboard?.longestFrameMs,
-    drawerLongestFrameMs: drawer?.longestFrameMs,
+    parseRatioNode: parse?.nodeRatio,
+    parseRatioChromium: parse?.chromiumRatio,
+    dashboardLongestFrame: dashboard?.longestFrame,
+    drawerLongestFrame: drawer?.longestFrame,
+    taps,
+    history,
+    heap,
   });
 }
 

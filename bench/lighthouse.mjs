@@ -79,7 +79,10 @@ async function audit(chrome, signedIn) {
       onlyCategories: ['performance', 'accessibility'],
     },
     // The signed-in run keeps the stored session; its cache was emptied before.
-    signedIn ? { extends: 'lighthouse:default', settings: { disableStorageReset: true } } : undefined,
+    // The dashboard is drawn once the splash has waited its 2 s; the trace runs on past it.
+    signedIn
+      ? { extends: 'lighthouse:default', settings: { disableStorageReset: true, pauseAfterLoadMs: 4000 } }
+      : undefined,
   );
   return result.lhr;
 }
@@ -98,9 +101,16 @@ function summary(name, reports) {
     tbtMs: Math.round(pick((lhr) => lhr.audits['total-blocking-time'].numericValue)),
     siMs: Math.round(pick((lhr) => lhr.audits['speed-index'].numericValue)),
   };
+  // The app's own mark of the frame that shows the dashboard, where the run reached it.
+  const drawn = reports.map(
+    (lhr) =>
+      lhr.audits['user-timings']?.details?.items?.find((item) => item.name === 'tallyo:dashboard-drawn')
+        ?.startTime,
+  );
+  if (drawn.every((ms) => typeof ms === 'number')) figures.drawnMs = Math.round(median(drawn));
   console.log(
     `${name}: performance ${figures.performance} (95), accessibility ${figures.accessibility} (95), ` +
-      `LCP ${(figures.lcpMs / 1000).toFixed(2)} s (2.5 s), CLS ${figures.cls} (0), FCP ${(figures.fcpMs / 1000).toFixed(2)} s, SI ${(figures.siMs / 1000).toFixed(2)} s, TBT ${figures.tbtMs} ms` +
+      `LCP ${(figures.lcpMs / 1000).toFixed(2)} s (2.5 s),${figures.drawnMs === undefined ? '' : ` drawn (user-timing mark) ${(figures.drawnMs / 1000).toFixed(2)} s,`} CLS ${figures.cls} (0), FCP ${(figures.fcpMs / 1000).toFixed(2)} s, SI ${(figures.siMs / 1000).toFixed(2)} s, TBT ${figures.tbtMs} ms` +
       `  [runs: ${reports.map((lhr) => `${Math.round(lhr.categories.performance.score * 100)} (SI ${Math.round(lhr.audits['speed-index'].numericValue)}, TBT ${Math.round(lhr.audits['total-blocking-time'].numericValue)})`).join(', ')}]`,
   );
   if (details) reports.forEach(describe);

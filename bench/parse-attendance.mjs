@@ -1,12 +1,16 @@
+/* global window -- the browser's measuring runs in the page */
 // Times reading a 2,000-lecture attendance answer from its text (parseWire + AttendanceResponse.fromJson)
 // against a plain JSON.parse of the same text, in one process: synthetic answers, then the sample
-// server's own answer for its long-history student. Run: node bench/parse-attendance.mjs
+// server's own answer for its long-history student; in Node, then in Chromium (the app's runtime).
+// Run: node bench/parse-attendance.mjs
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build } from 'vite';
+import { chromium } from 'playwright-core';
 import { startSampleServer } from '../sample-server/index.mjs';
+import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const lectures = Number(process.env.LECTURES ?? 2000);
@@ -37,6 +41,32 @@ const out = await build({
   },
 });
 const chunk = [out].flat()[0].output.find((o) => o.type === 'chunk' && o.isEntry);
+// The same reader as one script for the browser, which hands it to the page as `window.__reader`.
+const forBrowser = await build({
+  root,
+  configFile: false,
+  logLevel: 'silent',
+  plugins: [out.plugins ?? []].flat(),
+  build: {
+    write: false,
+    minify: true,
+    lib: { entry: 'bench-entry', formats: ['iife'], name: '__reader', fileName: 'reader' },
+    rollupOptions: {
+      plugins: [
+        {
+          name: 'bench-entry',
+          resolveId: (id) => (id.endsWith('bench-entry') ? '\0bench-entry' : null),
+          load: (id) =>
+            id === '\0bench-entry'
+              ? `export { parseWire } from ${JSON.stringify(join(root, 'src/data/wire/json.ts'))};\n` +
+                `export { AttendanceResponse } from ${JSON.stringify(join(root, 'src/data/records/attendance.ts'))};\n`
+              : null,
+        },
+      ],
+    },
+  },
+});
+const browserScript = [forBrowser].flat()[0].output.find((o) => o.type === 'chunk').code;
 const dir = mkdtempSync(join(tmpdir(), 'parse-attendance-'));
 const file = join(dir, 'reader.mjs');
 writeFileSync(file, chunk.code);
@@ -175,20 +205,66 @@ const wholeReals = (text) => {
   return count;
 };
 
-const ratios = {};
-for (const [label, key, text] of [
-  ['synthetic, no whole real', 'ratioNoWholeReal', fastText],
-  ['synthetic, one whole real', 'ratioOneWholeReal', oneRealText],
-  ['synthetic, a whole real in every lecture', 'ratioWholeRealEach', manyRealsText],
-  ['sample server, farid.khan', 'ratioSampleServer', serverText],
-]) {
-  const { plain, ours } = measure(text);
-  ratios[key] = Math.round((ours / plain) * 100) / 100;
-  console.log(
-    `${label} (whole reals: ${wholeReals(text)}): ${kb(text)}, JSON.parse ${plain.toFixed(2)} ms, parseWire + fromJson ${ours.toFixed(2)} ms, ` +
-      `ratio ${(ours / plain).toFixed(2)}x`,
-  );
+/** In the page: the same alternating measure as `measure`, with the reader the page was given. */
+function measureInPage({ text, runs }) {
+  const { parseWire, AttendanceResponse } = window.__reader;
+  const median = (xs) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+  // The page's clock is coarse (0.1 ms without cross-origin isolation): each sample is a batch.
+  const batch = 20;
+  const time = (fn) => {
+    const t0 = performance.now();
+    for (let i = 0; i < batch; i++) fn(text);
+    return (performance.now() - t0) / batch;
+  };
+  const plain = (t) => JSON.parse(t);
+  const ours = (t) => AttendanceResponse.fromJson(parseWire(t));
+  for (let i = 0; i < 10; i++) {
+    plain(text);
+    ours(text);
+  }
+  const a = [];
+  const b = [];
+  for (let i = 0; i < runs; i++) {
+    a.push(time(plain));
+    b.push(time(ours));
+  }
+  return { plain: median(a), ours: median(b) };
 }
-console.log(`(synthetic: ${lectures} lectures; median of ${runs} runs; budget 3x)`);
-// The budget's figure is the worst of the cases.
-console.log(`BENCH ${JSON.stringify({ ratio: Math.max(...Object.values(ratios)), ...ratios })}`);
+
+const cases = [
+  ['synthetic, no whole real', 'NoWholeReal', fastText],
+  ['synthetic, one whole real', 'OneWholeReal', oneRealText],
+  ['synthetic, a whole real in every lecture', 'WholeRealEach', manyRealsText],
+  ['sample server, farid.khan', 'SampleServer', serverText],
+];
+const ratios = {};
+const report = (where, label, key, text, { plain, ours }) => {
+  ratios[`${where}Ratio${key}`] = Math.round((ours / plain) * 100) / 100;
+  console.log(
+    `${where}: ${label} (whole reals: ${wholeReals(text)}): ${kb(text)}, JSON.parse ${plain.toFixed(2)} ms, ` +
+      `parseWire + fromJson ${ours.toFixed(2)} ms, ratio ${(ours / plain).toFixed(2)}x`,
+  );
+};
+for (const [label, key, text] of cases) report('node', label, key, text, measure(text));
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: chromiumFlags,
+});
+try {
+  const page = await browser.newPage();
+  await page.setContent('<!doctype html><html><body></body></html>');
+  await page.addScriptTag({ content: browserScript });
+  for (const [label, key, text] of cases)
+    report('chromium', label, key, text, await page.evaluate(measureInPage, { text, runs }));
+} finally {
+  await browser.close();
+}
+console.log(`(synthetic: ${lectures} lectures; median of ${runs} runs each; budget 3x)`);
+// The budget's figure is the worst of the cases, in each runtime.
+const worst = (where) =>
+  Math.max(...Object.entries(ratios).flatMap(([k, v]) => (k.startsWith(where) ? [v] : [])));
+console.log(
+  `BENCH ${JSON.stringify({ ratio: Math.max(worst('node'), worst('chromium')), nodeRatio: worst('node'), chromiumRatio: worst('chromium'), ...ratios })}`,
+);

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { STUDENTS } from '../sample-server/index.mjs';
+import { BENCH_STUDENTS, STUDENTS } from '../sample-server/index.mjs';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 import { buildUnlessAsked, dist } from './build.mjs';
 import { serveBuild } from './serve.mjs';
@@ -16,7 +16,7 @@ export async function serveApp() {
   return { url: served.url, outDir: dist, close: () => served.close() };
 }
 
-export const student = (username) => STUDENTS.find((s) => s.username === username);
+export const student = (username) => [...STUDENTS, ...BENCH_STUDENTS].find((s) => s.username === username);
 
 /** A fresh profile on the login page; `close` ends the browser and removes the profile. */
 export async function freshLoginPage(url) {

@@ -109,10 +109,13 @@ export function figures(manifest, sizeOf, allFiles) {
       budget: budgets.screen,
       files,
     });
-  const worker = allFiles.filter((file) => /worker|async-proxy/.test(file) && file.endsWith('.js'));
+  const js = (pattern) => allFiles.filter((file) => pattern.test(file) && file.endsWith('.js'));
+  const worker = js(/sqlite.*worker|async-proxy/);
   rows.push({ key: 'databaseWorker', label: 'database worker JS', bytes: sum(worker), files: worker });
-  const js = allFiles.filter((file) => file.endsWith('.js'));
-  rows.push({ key: 'allJs', label: 'whole app JS', bytes: sum(js), files: js });
+  const reader = js(/wireReader\.worker/);
+  rows.push({ key: 'readerWorker', label: 'wire reader worker JS', bytes: sum(reader), files: reader });
+  const all = allFiles.filter((file) => file.endsWith('.js'));
+  rows.push({ key: 'allJs', label: 'whole app JS', bytes: sum(all), files: all });
   const wasm = allFiles.filter((file) => file.endsWith('.wasm'));
   rows.push({ key: 'sqliteWasm', label: 'SQLite wasm', bytes: sum(wasm), files: wasm });
   return rows;

@@ -312,7 +312,50 @@ export const STUDENTS = [
   },
 ];
 
-STUDENTS.forEach((student, index) => {
+/**
+ * Students for the benches only, kept out of `STUDENTS` so that tests walking every sample student
+ * stay small: one with 50,000 lectures in its semester, one with 5,000 assignments.
+ */
+export const BENCH_STUDENTS = [
+  {
+    username: 'omar.long',
+    password: 'Omar@123',
+    firstName: 'Omar',
+    middleName: '',
+    lastName: 'Qureshi',
+    admissionNumber: 'HC2019CSE090',
+    dob: '2000-04-12',
+    gender: 'Male',
+    xRx: '1',
+    profilePictureId: 5390,
+    currentSemester: 1,
+    section: '1',
+    note: 'bench: 50,000 lectures in one semester (about 7 MB uncompressed)',
+    semesters: { 1: { subjects: 8, lectures: 50_000, present: 39_000 } },
+    pdp: { count: 120, absent: 21 },
+    assignments: 'one',
+  },
+  {
+    username: 'pia.many',
+    password: 'Pia@123',
+    firstName: 'Pia',
+    middleName: '',
+    lastName: 'Sen',
+    admissionNumber: 'HC2022CSE091',
+    dob: '2003-10-08',
+    gender: 'Female',
+    xRx: '1',
+    profilePictureId: 5391,
+    currentSemester: 3,
+    section: '1',
+    note: 'bench: 5,000 assignments',
+    semesters: { 3: { subjects: 6, lectures: 120, present: 100 } },
+    pdp: { count: 10, absent: 2 },
+    assignments: 'bulk',
+  },
+];
+
+[...STUDENTS, ...BENCH_STUDENTS].forEach((student, index) => {
   student.index = index;
   student.email = `${student.firstName}.${student.lastName}@${EMAIL_DOMAIN}`.toLowerCase();
   student.semesterUserIds = Object.fromEntries(
@@ -320,12 +363,14 @@ STUDENTS.forEach((student, index) => {
   );
 });
 
+const everyStudent = [...STUDENTS, ...BENCH_STUDENTS];
+
 export function findStudentByLogin(username, password) {
-  return STUDENTS.find((s) => s.username === username && s.password === password);
+  return everyStudent.find((s) => s.username === username && s.password === password);
 }
 
 export function findStudentByAdmissionNumber(admissionNumber) {
-  return STUDENTS.find((s) => s.admissionNumber === admissionNumber);
+  return everyStudent.find((s) => s.admissionNumber === admissionNumber);
 }
 
 /** The semester whose ERP user id this is, or undefined when it is not one of the student's. */
@@ -792,6 +837,11 @@ const ASSIGNMENT_SETS = {
     { title: 'Design a fault-tolerant key-value store', due: '2025-11-30T23:59:59.999999', submission: null },
     { title: 'Cloud cost estimate', due: null, submission: 'Estimate sheet attached.' },
   ],
+  bulk: Array.from({ length: 5_000 }, (_, i) => ({
+    title: `Weekly exercise ${i + 1}`,
+    due: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(1 + (i % 28)).padStart(2, '0')}T17:00:00`,
+    submission: i % 3 === 0 ? `Answer to exercise ${i + 1}.` : null,
+  })),
   otherSubject: [
     { title: 'Thermodynamics problem set', due: '2025-11-25T16:00:00', submission: null },
     {

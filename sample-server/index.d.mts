@@ -42,3 +42,5 @@ export function startSampleServer(options?: {
 export const TEST_REFERENCE_DAY: string;
 
 export const STUDENTS: SampleStudent[];
+/** Students for the benches only: 50,000 lectures, 5,000 assignments. */
+export const BENCH_STUDENTS: SampleStudent[];

@@ -20,7 +20,7 @@ import { createFaults, validateFault } from './faults.mjs';
 import { Real, mistypeFirstWholeNumber, stringify } from './json.mjs';
 import { avatarPng, defaultPersonPng } from './png.mjs';
 
-export { STUDENTS } from './data.mjs';
+export { BENCH_STUDENTS, STUDENTS } from './data.mjs';
 
 /** The reference day the tests fix, so that their answers are the same on every run. */
 export const TEST_REFERENCE_DAY = '2025-12-01';

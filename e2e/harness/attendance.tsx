@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadConfigText } from '../../src/data/config/envConfig';
 import { WireDateTime } from '../../src/data/wire/dateTime';
-import { adsTestControls } from '../../src/platform/ads';
+import { adsTestControls } from '../../src/platform/mobileAds';
 import { AbsenceMark, MarksMap } from '../../src/screens/attendance/absenceMarks';
 import { attendanceColours, presentBarColour } from '../../src/screens/attendance/attendanceColours';
 import { AttendanceSummaryCard } from '../../src/screens/attendance/AttendanceSummaryCard';
@@ -29,7 +29,7 @@ import { createContainer, ProviderScope, useWatch } from '../../src/state';
 const query = new URLSearchParams(location.search);
 const dark = query.get('theme') === 'dark';
 loadConfigText('BANNER_AD_ID_1=harness-dashboard\nBANNER_AD_ID_2=harness-subject\n');
-if (query.get('failAd') === '1') adsTestControls.failUnit('harness-subject');
+if (query.get('failAd') === '1') adsTestControls?.failUnit('harness-subject');
 
 // Marks per date: 'A' absent, 'P' present; the last date is the latest.
 const days: [string, string][] = [

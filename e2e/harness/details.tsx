@@ -16,7 +16,7 @@ import type {
 } from '../../src/data/records/attendance';
 import type { PdpAttendance } from '../../src/data/records/pdpAttendance';
 import { WireDateTime } from '../../src/data/wire/dateTime';
-import { adsTestControls } from '../../src/platform/ads';
+import { adsTestControls } from '../../src/platform/mobileAds';
 import { PdpAttendanceScreen } from '../../src/screens/attendance/pdp/PdpAttendanceScreen';
 import { SubjectAttendanceScreen } from '../../src/screens/attendance/subject/SubjectAttendanceScreen';
 import { AttendanceSummaryCalendarScreen } from '../../src/screens/attendance/summary/AttendanceSummaryCalendarScreen';
@@ -33,8 +33,8 @@ loadConfigText(
   'BANNER_AD_ID_2=harness-subject-1\nBANNER_AD_ID_6=harness-subject-2\nBANNER_AD_ID_3=harness-pdp\nNATIVE_AD_ID_1=harness-native\n',
 );
 if (query.get('failAd') === '1') {
-  adsTestControls.failUnit('harness-subject-1');
-  adsTestControls.failUnit('harness-native');
+  adsTestControls?.failUnit('harness-subject-1');
+  adsTestControls?.failUnit('harness-native');
 }
 
 // The browser tests look at the ads the screens made.

@@ -1,6 +1,7 @@
 /**
  * Mobile ads. The browser stand-in initialises at once and serves 320 x 50 test banners and
- * template native ads that load after a short delay; tests can make chosen units fail to load.
+ * template native ads that load after a short delay. It keeps no ad once the ad is disposed; the
+ * controls tests drive it with are in ads.testing.ts, in development builds only.
  */
 
 export interface AdsInitializationStatus {
@@ -111,22 +112,11 @@ export interface BrowserAdsOptions {
   /** Makes `initialize` fail with this error (tests). */
   readonly failWith?: unknown;
   /** Time between `load` and the outcome. */
-  readonly loadDelayMs?: number;
-}
-
-/** What tests can do to the browser stand-in. */
-export interface AdsTestControls {
-  /** Makes later loads of the unit fail (or, with false, succeed again). */
-  failUnit(adUnitId: string, fail?: boolean): void;
-  setLoadDelay(ms: number): void;
-  /** Every banner made so far, oldest first. */
-  banners(): readonly BannerAd[];
-  /** Every native ad made so far, oldest first. */
-  nativeAds(): readonly NativeAd[];
-}
-
-export interface BrowserAds extends MobileAds {
-  readonly testing: AdsTestControls;
+  readonly loadDelayMs?: number | (() => number);
+  /** Whether a load of the unit fails; none does by default. */
+  readonly willFail?: (adUnitId: string) => boolean;
+  /** Told of each ad as it is made. */
+  readonly onCreate?: (ad: BannerAd | NativeAd) => void;
 }
 
 /** "No fill", as the SDK reports it. */
@@ -275,11 +265,9 @@ function adLifecycle(
   };
 }
 
-export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
-  const failing = new Set<string>();
-  const made: BannerAd[] = [];
-  const madeNative: NativeAd[] = [];
-  let loadDelayMs = options.loadDelayMs ?? 150;
+export function createBrowserAds(options: BrowserAdsOptions = {}): MobileAds {
+  const { loadDelayMs = 150, willFail = () => false, onCreate } = options;
+  const delayMs = typeof loadDelayMs === 'function' ? loadDelayMs : () => loadDelayMs;
 
   /** One test ad of either format: the shared lifecycle, its own fields and its own drawing. */
   function createTestAd<A extends BannerAd | NativeAd>(
@@ -288,10 +276,12 @@ export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
     fields: Omit<A, keyof AdLifecycle | 'adUnitId' | 'mount'>,
     draw: (host: HTMLElement, ad: A) => () => void,
   ): A {
+    // Let go on disposal: the listener holds its page's state.
+    let told: typeof listener | null = listener;
     const life = adLifecycle(
-      () => failing.has(adUnitId),
-      () => loadDelayMs,
-      (loaded) => (loaded ? listener.onAdLoaded?.(ad) : listener.onAdFailedToLoad?.(ad, noFill)),
+      () => willFail(adUnitId),
+      delayMs,
+      (loaded) => (loaded ? told?.onAdLoaded?.(ad) : told?.onAdFailedToLoad?.(ad, noFill)),
     );
     const ad = {
       adUnitId,
@@ -300,24 +290,16 @@ export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
         return life.status;
       },
       load: life.load,
-      dispose: life.dispose,
+      dispose() {
+        told = null;
+        life.dispose();
+      },
       subscribe: life.subscribe,
       mount(host: HTMLElement) {
         return life.status === 'loaded' ? draw(host, ad) : () => {};
       },
     } as A;
-    return ad;
-  }
-
-  function createBannerAd({ adUnitId, size, listener }: BannerAdOptions): BannerAd {
-    const ad = createTestAd<BannerAd>(adUnitId, listener, { size }, drawTestBanner);
-    made.push(ad);
-    return ad;
-  }
-
-  function createNativeAd({ adUnitId, templateStyle, listener }: NativeAdOptions): NativeAd {
-    const ad = createTestAd<NativeAd>(adUnitId, listener, { templateStyle }, drawTestNativeAd);
-    madeNative.push(ad);
+    onCreate?.(ad);
     return ad;
   }
 
@@ -326,26 +308,9 @@ export function createBrowserAds(options: BrowserAdsOptions = {}): BrowserAds {
       if (options.failWith !== undefined) throw options.failWith;
       return { adapters: { 'browser-test-ads': true } };
     },
-    createBannerAd,
-    createNativeAd,
-    testing: {
-      failUnit(adUnitId, fail = true) {
-        if (fail) failing.add(adUnitId);
-        else failing.delete(adUnitId);
-      },
-      setLoadDelay(ms) {
-        loadDelayMs = ms;
-      },
-      banners: () => made,
-      nativeAds: () => madeNative,
-    },
+    createBannerAd: ({ adUnitId, size, listener }) =>
+      createTestAd<BannerAd>(adUnitId, listener, { size }, drawTestBanner),
+    createNativeAd: ({ adUnitId, templateStyle, listener }) =>
+      createTestAd<NativeAd>(adUnitId, listener, { templateStyle }, drawTestNativeAd),
   };
 }
-
-const browserAds = createBrowserAds();
-
-/** The ads service of the run. */
-export const mobileAds: MobileAds = browserAds;
-
-/** Drives the run's stand-in from tests and test pages. */
-export const adsTestControls: AdsTestControls = browserAds.testing;

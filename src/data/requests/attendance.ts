@@ -5,9 +5,10 @@ import { createHttpClient, describeFailure } from '../http/client';
 import type { AttendanceApi } from '../http/holders';
 import { logError, logInfo } from '../log';
 import { downloadProgressProvider, downloadTotalKnownProvider } from '../session/sessionState';
-import { AttendanceResponse } from '../records/attendance';
+import type { AttendanceResponse } from '../records/attendance';
 import { PdpAttendance } from '../records/pdpAttendance';
 import { isWireInteger, isWireObject, parseWire, wireText, type WireValue } from '../wire/json';
+import { readAttendance } from './wireReader';
 import { NoSessionError, requireSession } from './session';
 
 export const failedStatusText = 'Failed to load data. Status code: ';
@@ -44,9 +45,7 @@ export async function fetchAttendance(
     }
     logInfo('Response: ' + response.data);
     logInfo(response.data);
-    const body = parseWire(response.data);
-    if (!isWireObject(body)) throw new TypeError('The attendance answer is not an object');
-    return AttendanceResponse.fromJson(body);
+    return await readAttendance(response.data);
   } catch (error) {
     logError(fetchErrorText + describeFailure(error));
     return undefined;

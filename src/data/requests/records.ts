@@ -8,6 +8,7 @@ import { UserDetails } from '../records/userDetails';
 import { isWireObject, parseWire, type WireObject } from '../wire/json';
 import { failedStatusText, fetchErrorText } from './attendance';
 import { requireSession } from './session';
+import { readAssignments } from './wireReader';
 
 /** The signed-in student's record, or nothing on any failure. */
 export async function fetchUserDetails(client: AxiosInstance): Promise<UserDetails | undefined> {
@@ -29,9 +30,7 @@ export async function fetchAssignments(client: AxiosInstance): Promise<readonly 
     const session = await requireSession();
     const response = await client.get<string>('api/v1/assignment', { headers: bearerHeaderSet(session) });
     if (response.status !== 200) return undefined;
-    const body = parseWire(response.data);
-    if (!Array.isArray(body)) return undefined;
-    return Assignment.listFromJson(body);
+    return await readAssignments(response.data);
   } catch {
     return undefined;
   }

@@ -104,6 +104,42 @@ export class WireDateTime {
     return parseCommon(text) ?? parseAny(text);
   }
 
+  /** Numbers a date-time takes in `fields` (see `writeFields`). */
+  static readonly fieldCount = 10;
+
+  /**
+   * Writes the value as `fieldCount` numbers at `at`, the instant included, so another thread can
+   * make the same value again with `readFields` without parsing or computing anything.
+   */
+  writeFields(fields: Float64Array, at: number): void {
+    fields[at] = this.year;
+    fields[at + 1] = this.month;
+    fields[at + 2] = this.day;
+    fields[at + 3] = this.hour;
+    fields[at + 4] = this.minute;
+    fields[at + 5] = this.second;
+    fields[at + 6] = this.millisecond;
+    fields[at + 7] = this.microsecond;
+    fields[at + 8] = this.isUtc ? 1 : 0;
+    fields[at + 9] = this.epochMilliseconds;
+  }
+
+  /** The value `writeFields` wrote at `at`. */
+  static readFields(fields: Float64Array, at: number): WireDateTime {
+    return create(
+      fields[at] as number,
+      fields[at + 1] as number,
+      fields[at + 2] as number,
+      fields[at + 3] as number,
+      fields[at + 4] as number,
+      fields[at + 5] as number,
+      fields[at + 6] as number,
+      fields[at + 7] as number,
+      fields[at + 8] === 1,
+      fields[at + 9] as number,
+    );
+  }
+
   /** Milliseconds since the epoch (the microseconds are not included). */
   get epochMilliseconds(): number {
     if (this.#epochMs === undefined) {

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { Assignment } from '../../data/records/assignment';
+import { useListVirtualizer } from '../../shell/views/virtualList';
 import { useLayoutViewport } from '../../shell/views/viewport';
 import { usePlatformIsDark, type ThemeMode } from '../../shell/settings/settings';
 import type { AsyncValue } from '../../state';
@@ -12,7 +13,6 @@ import {
   assignmentsErrorText,
   cardValues,
   openSubmissionSheet,
-  type SubmissionSheetPage,
 } from './assignmentsFlow';
 import { SubmissionSheet } from './SubmissionSheet';
 
@@ -24,12 +24,77 @@ export interface AssignmentsScreenProps {
   readonly platformIsDark?: boolean;
 }
 
+/** Room an assignment card takes before it is measured: five lines, two headings, the button. */
+const estimatedCardHeight = 640;
+const cardGap = 16;
+
+/** The cards, only those on screen (and a few beyond) in the document, each measured once drawn. */
+function AssignmentList({
+  list,
+  colour,
+  width,
+  onAddSubmission,
+}: {
+  readonly list: readonly Assignment[];
+  readonly colour: string;
+  readonly width: number;
+  readonly onAddSubmission: () => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useListVirtualizer({
+    count: list.length,
+    scroller,
+    estimateSize: () => estimatedCardHeight,
+    overscan: 2,
+    gap: cardGap,
+  });
+  return (
+    <div
+      ref={scroller}
+      data-assignment-list=""
+      // Focusable, so a keyboard can scroll the cards.
+      tabIndex={0}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              display: 'flex',
+              justifyContent: 'center',
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            <Box
+              data-testid="assignment-entry"
+              sx={{ borderRadius: '20px', backgroundColor: colour }}
+              style={{ width }}
+            >
+              <AssignmentCard
+                values={cardValues(list[item.index] as Assignment)}
+                onAddSubmission={onAddSubmission}
+              />
+            </Box>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 /** The assignments page: one coloured card per assignment, in list order. */
 export function AssignmentsScreen({ state, themeMode, platformIsDark }: AssignmentsScreenProps) {
   const viewport = useLayoutViewport();
   const platformDark = usePlatformIsDark();
   const [sheet, setSheet] = useState<string | null>(null);
-  const page: SubmissionSheetPage = { showBottomSheet: setSheet };
+  const onAddSubmission = useCallback(() => openSubmissionSheet({ showBottomSheet: setSheet }), []);
   const colour = assignmentCardColour(themeMode, platformIsDark ?? platformDark);
   const box = (child: ReactNode, testId: string) => (
     <Box
@@ -41,7 +106,7 @@ export function AssignmentsScreen({ state, themeMode, platformIsDark }: Assignme
     </Box>
   );
   return (
-    <Box data-testid="assignments" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="assignments" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {state.when(
         {
           loading: () => box(<CircularProgress />, 'assignments-loading'),
@@ -55,21 +120,12 @@ export function AssignmentsScreen({ state, themeMode, platformIsDark }: Assignme
                 'assignments-empty',
               )
             ) : (
-              <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
-                {list.map((assignment, i) => (
-                  <Box
-                    key={i}
-                    data-testid="assignment-entry"
-                    sx={{ borderRadius: '20px', backgroundColor: colour }}
-                    style={{ width: viewport.width - 50 }}
-                  >
-                    <AssignmentCard
-                      values={cardValues(assignment)}
-                      onAddSubmission={() => openSubmissionSheet(page)}
-                    />
-                  </Box>
-                ))}
-              </Box>
+              <AssignmentList
+                list={list}
+                colour={colour}
+                width={viewport.width - 50}
+                onAddSubmission={onAddSubmission}
+              />
             ),
         },
         'keepPrevious',

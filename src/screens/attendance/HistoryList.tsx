@@ -1,5 +1,5 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState } from 'react';
+import { useListVirtualizer } from '../../shell/views/virtualList';
 import { attendanceColours } from './attendanceColours';
 import { slideInCurve, slideInMs, type HistoryRow } from './history';
 
@@ -106,14 +106,7 @@ function HistoryRowView({
 export function HistoryList({ count, row, ...rest }: HistoryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsShown = useAfterFirstFrame();
-  // The virtualiser's getters are read during render on purpose; nothing here is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => historyRowHeight,
-    overscan: 4,
-  });
+  const virtualizer = useListVirtualizer({ count, scroller, estimateSize: () => historyRowHeight });
   return (
     <div
       ref={scroller}

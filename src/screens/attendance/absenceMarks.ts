@@ -74,13 +74,48 @@ interface MarkedItem {
   readonly isAbsent: boolean;
 }
 
-/** The dashboard's map: one mark per lecture, then one per extra lecture, in answer order. */
-export function marksFromAttendance(answer: {
-  readonly attendanceData: readonly MarkedItem[];
-  readonly extraLectures: readonly MarkedItem[];
-}): MarksMap {
+/** A number (or, for a value too far out for one, a text) that two date-times share exactly when they are equal. */
+function numericIdentity(key: WireDateTime): number | string {
+  const id = (key.epochMilliseconds * 1000 + key.microsecond) * 2 + (key.isUtc ? 1 : 0);
+  return Number.isSafeInteger(id) ? id : identity(key);
+}
+
+/**
+ * The dashboard's map: one mark per lecture, then one per extra lecture, in answer order, holding
+ * only the `latest` date-times added last (the chart's dates). One pass finds each date-time's
+ * first place without building a mark for every lecture; the marks are made for the kept keys only.
+ */
+export function marksFromAttendance(
+  answer: {
+    readonly attendanceData: readonly MarkedItem[];
+    readonly extraLectures: readonly MarkedItem[];
+  },
+  latest = Infinity,
+): MarksMap {
+  const { attendanceData: items, extraLectures: extras } = answer;
+  const n = items.length + extras.length;
+  const itemAt = (i: number) => (i < items.length ? items[i] : extras[i - items.length]) as MarkedItem;
+  if (latest >= n) {
+    const marks = new MarksMap();
+    for (let i = 0; i < n; i++) marks.add(itemAt(i).absentDate, AbsenceMark(itemAt(i).isAbsent));
+    return marks;
+  }
+  // A date-time's place is where it first appears; the map keeps the last `latest` of those places.
+  const firstAt = new Map<number | string, number>();
+  const places: number[] = [];
+  for (let i = 0; i < n; i++) {
+    const id = numericIdentity(itemAt(i).absentDate);
+    if (firstAt.has(id)) continue;
+    firstAt.set(id, i);
+    places.push(i);
+  }
+  const from = places.length > latest ? (places[places.length - latest] as number) : 0;
   const marks = new MarksMap();
-  for (const item of answer.attendanceData) marks.add(item.absentDate, AbsenceMark(item.isAbsent));
-  for (const item of answer.extraLectures) marks.add(item.absentDate, AbsenceMark(item.isAbsent));
+  for (let i = from; i < n; i++) {
+    const item = itemAt(i);
+    // A date-time first seen before `from` is left out, even where it appears again after it.
+    if ((firstAt.get(numericIdentity(item.absentDate)) as number) >= from)
+      marks.add(item.absentDate, AbsenceMark(item.isAbsent));
+  }
   return marks;
 }

@@ -58,6 +58,38 @@ describe('the marks map', () => {
       [7, [false]],
     ]);
   });
+
+  it('keeps only the latest date-times, with every mark they have, as the whole map ends', () => {
+    const item = (date: string, isAbsent: boolean) => ({ absentDate: at(date), isAbsent });
+    const answer = {
+      attendanceData: [
+        item('2025-03-01T09:00:00', false),
+        item('2025-03-02T09:00:00', true),
+        item('2025-03-03T09:00:00', false),
+        item('2025-03-03T09:00:00', true),
+        item('2025-03-04T09:00:00Z', false),
+        item('2025-03-04T09:00:00', true),
+      ],
+      // One extra on a date-time too old to be kept, one on a kept one, one new.
+      extraLectures: [
+        item('2025-03-01T09:00:00', true),
+        item('2025-03-03T09:00:00.000000', false),
+        item('2025-03-09T09:00:00', true),
+      ],
+    };
+    const shown = (marks: ReturnType<typeof marksFromAttendance>) =>
+      [...marks.entries()].map(([key, list]) => [key.toIso(), list.map((m) => m.isAbsent)]);
+    const whole = shown(marksFromAttendance(answer));
+    for (const latest of [0, 1, 2, 3, 4, 5, 6, 7]) {
+      expect(shown(marksFromAttendance(answer, latest))).toEqual(
+        whole.slice(whole.length - Math.min(latest, whole.length)),
+      );
+    }
+    expect(shown(marksFromAttendance(answer, 4))[0]).toEqual([
+      '2025-03-03T09:00:00.000',
+      [false, true, false],
+    ]);
+  });
 });
 
 describe('deriveChartGroups', () => {

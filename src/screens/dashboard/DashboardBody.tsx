@@ -1,13 +1,13 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import IconButton from '@mui/material/IconButton';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import type { AttendanceResponse } from '../../data/records/attendance';
 import { useLayoutViewport } from '../../shell/views/viewport';
 import { marksFromAttendance } from '../attendance/absenceMarks';
 import { AttendanceSummaryCard } from '../attendance/AttendanceSummaryCard';
 import { attendanceColours, presentBarColour } from '../attendance/attendanceColours';
 import { DashboardStatCard } from '../attendance/DashboardStatCard';
-import { dashboardBarHeights } from '../attendance/weeklyChart';
+import { dashboardBarHeights, maxChartDates } from '../attendance/weeklyChart';
 import { WeeklyAttendanceChart } from '../attendance/WeeklyAttendanceChart';
 import { YourAttendanceCard } from '../attendance/YourAttendanceCard';
 import {
@@ -53,6 +53,17 @@ export function DashboardBody({ answer, dark, onOpenSubject }: DashboardBodyProp
   return <AttendanceDetails answer={answer} dark={dark} onOpenSubject={onOpenSubject} />;
 }
 
+/** The user-timing mark of the first frame that shows an answer, for the benches and audits. */
+export const dashboardDrawnMark = 'tallyo:dashboard-drawn';
+let markedDrawn = false;
+
+function markDrawnOnce(): void {
+  if (markedDrawn || typeof performance.mark !== 'function') return;
+  markedDrawn = true;
+  // The first callback runs before the frame with the answer; the second once it is made.
+  requestAnimationFrame(() => requestAnimationFrame(() => performance.mark(dashboardDrawnMark)));
+}
+
 function AttendanceDetails({
   answer,
   dark,
@@ -63,7 +74,8 @@ function AttendanceDetails({
   readonly onOpenSubject: (index: number) => void;
 }) {
   const [disclaimer, setDisclaimer] = useState(false);
-  const marks = useMemo(() => marksFromAttendance(answer), [answer]);
+  useEffect(markDrawnOnce, []);
+  const marks = useMemo(() => marksFromAttendance(answer, maxChartDates), [answer]);
   const entry = studentEntryOf(answer);
   const greeting = useMemo(() => {
     try {

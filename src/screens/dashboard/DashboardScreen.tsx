@@ -1,6 +1,6 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, type ReactNode } from 'react';
 import { attendanceProvider, pdpAttendanceProvider } from '../../data/providers/data';
 import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
@@ -181,8 +181,10 @@ export default function DashboardScreen() {
   const container = useContainer();
   const router = useRouter();
   const dark = useIsDarkScreen();
-  const attendance = useWatch(attendanceProvider);
-  const pdp = useWatch(pdpAttendanceProvider);
+  // An answer is drawn in a background render that yields to the frames, not in one long task;
+  // the screen shows what it showed until that render is done.
+  const attendance = useDeferredValue(useWatch(attendanceProvider));
+  const pdp = useDeferredValue(useWatch(pdpAttendanceProvider));
   const locale = useWatch(localePod).languageCode;
   const banner = useMemo(() => container.read(dashboardBannerAdProvider), [container]);
   const from = useRouteEntry();

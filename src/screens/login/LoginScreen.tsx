@@ -47,6 +47,41 @@ import {
 // The reset dialog and its date picker load on first use, off the login page's first paint.
 const ForgotPasswordDialog = lazyPage(() => import('./ForgotPasswordDialog'));
 
+/**
+ * "Login", a spinner while the sign-in runs. It watches the flag itself, so a press re-renders the
+ * button rather than the whole page inside the tap.
+ */
+function LoginButton({ dark, onClick }: { readonly dark: boolean; readonly onClick: () => void }) {
+  const loading = useWatch(authLoadingPod);
+  const colour = dark ? palette.loginButton.dark : palette.loginButton.light;
+  return (
+    <Fab
+      variant="extended"
+      disabled={loading}
+      onClick={onClick}
+      sx={{
+        flexShrink: 0,
+        backgroundColor: colour,
+        color: palette.white,
+        textTransform: 'none',
+        '&:hover': { backgroundColor: colour },
+        '&.Mui-disabled': { backgroundColor: colour, color: palette.white },
+      }}
+    >
+      {loading ? (
+        <CircularProgress color="inherit" size={32} aria-label="Signing in" />
+      ) : (
+        <>
+          <Login sx={{ color: palette.white, mr: 1 }} />
+          <Box component="span" sx={{ color: palette.white, fontSize: '1.125rem' }}>
+            Login
+          </Box>
+        </>
+      )}
+    </Fab>
+  );
+}
+
 /** The page where a student without a session signs in. */
 export default function LoginScreen() {
   const container = useContainer();
@@ -57,7 +92,6 @@ export default function LoginScreen() {
   useWatch(passwordControllerPod);
   const mode = useWatch(themeControllerProvider);
   const passwordHidden = useWatch(passwordVisibilityPod);
-  const loading = useWatch(authLoadingPod);
   const visibility = container.read(passwordVisibilityPod.notifier);
   const inset = useSnackBarInset();
   const [dialog, setDialog] = useState({ opening: 0, open: false });
@@ -155,33 +189,7 @@ export default function LoginScreen() {
           transition: (t) => t.transitions.create('padding-bottom'),
         }}
       >
-        <Fab
-          variant="extended"
-          disabled={loading}
-          onClick={() => void LoginSubmit(page)}
-          sx={{
-            flexShrink: 0,
-            backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
-            color: palette.white,
-            textTransform: 'none',
-            '&:hover': { backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light },
-            '&.Mui-disabled': {
-              backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,
-              color: palette.white,
-            },
-          }}
-        >
-          {loading ? (
-            <CircularProgress color="inherit" size={32} aria-label="Signing in" />
-          ) : (
-            <>
-              <Login sx={{ color: palette.white, mr: 1 }} />
-              <Box component="span" sx={{ color: palette.white, fontSize: '1.125rem' }}>
-                Login
-              </Box>
-            </>
-          )}
-        </Fab>
+        <LoginButton dark={dark} onClick={() => void LoginSubmit(page)} />
       </Box>
       {dialog.opening > 0 && (
         <Suspense fallback={null}>

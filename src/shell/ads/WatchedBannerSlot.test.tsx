@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { loadConfigText, resetConfigForTests } from '../../data/config/envConfig';
-import { createBrowserAds } from '../../platform/ads';
+import { createTestableAds } from '../../platform/ads.testing';
 import { createContainer, overrideWithValue, ProviderScope } from '../../state';
 import { mobileAdsProvider, profileBannerAdProvider } from './bannerAds';
 import { WatchedBannerSlot } from './WatchedBannerSlot';
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 function renderPage() {
-  const ads = createBrowserAds({ loadDelayMs: 0 });
+  const ads = createTestableAds({ loadDelayMs: 0 });
   const container = createContainer({ overrides: [overrideWithValue(mobileAdsProvider, ads)] });
   return render(
     <ProviderScope container={container}>

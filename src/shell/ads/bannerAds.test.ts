@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadConfigText, resetConfigForTests } from '../../data/config/envConfig';
-import { createBrowserAds, type BannerAd } from '../../platform/ads';
+import type { BannerAd } from '../../platform/ads';
+import { createTestableAds } from '../../platform/ads.testing';
 import { AsyncValue, createContainer, overrideWithValue } from '../../state';
 import {
   bannerAdByUnitProvider,
@@ -19,7 +20,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
 function setup(config: string) {
   resetConfigForTests();
   loadConfigText(`SENTRY_DSN=x\n${config}`);
-  const ads = createBrowserAds({ loadDelayMs: 0 });
+  const ads = createTestableAds({ loadDelayMs: 0 });
   const container = createContainer({ overrides: [overrideWithValue(mobileAdsProvider, ads)] });
   return { ads, container };
 }

@@ -1,5 +1,6 @@
 import { EnvConfig } from '../../data/config/envConfig';
-import { bannerAdSize, mobileAds, type BannerAd, type MobileAds } from '../../platform/ads';
+import { bannerAdSize, type BannerAd, type MobileAds } from '../../platform/ads';
+import { mobileAds } from '../../platform/mobileAds';
 import { family, futureProvider, provider, type Ref } from '../../state';
 
 /** The ad vendor's public test units, used where a unit id is absent. */

@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import {
   Component,
   createContext,
+  startTransition,
   Suspense,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
-  useSyncExternalStore,
+  useState,
+  type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { AppRouter, RouteEntry, RouteObserver } from './appRouter';
@@ -71,8 +73,35 @@ class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: unk
   }
 }
 
+const coveredPage: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  contentVisibility: 'hidden',
+};
+
 function Page({ entry }: { entry: RouteEntry }) {
   return <EntryContext.Provider value={entry}>{entry.render()}</EntryContext.Provider>;
+}
+
+/**
+ * The router's stack, each change drawn as a transition: the tap that pushed or popped a page is
+ * answered in the next frame, and the page is drawn in slices after it rather than inside the tap.
+ */
+function useStack(router: AppRouter): readonly RouteEntry[] {
+  const [stack, setStack] = useState(router.getStack);
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setStack(router.getStack()));
+    const stop = router.subscribe(update);
+    // A change between the first draw and the subscription (the same stack draws nothing new).
+    update();
+    return stop;
+  }, [router]);
+  return stack;
 }
 
 /**
@@ -86,7 +115,7 @@ export function RouterView({
   router: AppRouter;
   observerFactory: () => RouteObserver[];
 }) {
-  const stack = useSyncExternalStore(router.subscribe, router.getStack, router.getStack);
+  const stack = useStack(router);
   useLayoutEffect(() => {
     router.start({ observers: observerFactory(), history: browserHistory() });
   }, [router, observerFactory]);
@@ -94,13 +123,28 @@ export function RouterView({
   const top = stack.at(-1);
   const scrolls = useRef(new Map<number, number>());
   const shown = useRef<number | undefined>(undefined);
+  // The window's scroll offset as its scroll events report it: reading it after the pages have
+  // swapped would lay the whole document out inside the tap.
+  const scrollY = useRef(0);
+  useEffect(() => {
+    scrollY.current = window.scrollY;
+    const onScroll = () => (scrollY.current = window.scrollY);
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => window.removeEventListener('scroll', onScroll);
+  }, []);
   useLayoutEffect(() => {
     if (!top || shown.current === top.key) return;
-    if (shown.current !== undefined) scrolls.current.set(shown.current, window.scrollY);
+    if (shown.current !== undefined) scrolls.current.set(shown.current, scrollY.current);
     shown.current = top.key;
     const live = new Set(stack.map((e) => e.key));
     for (const key of scrolls.current.keys()) if (!live.has(key)) scrolls.current.delete(key);
-    window.scrollTo(0, scrolls.current.get(top.key) ?? 0);
+    const target = scrolls.current.get(top.key) ?? 0;
+    if (target === scrollY.current) return;
+    // Written at the start of the next frame, whose own layout it then shares; a page shown
+    // meanwhile has its own offset to go to.
+    requestAnimationFrame(() => {
+      if (shown.current === top.key) window.scrollTo(0, target);
+    });
   }, [top, stack]);
 
   return (
@@ -114,7 +158,11 @@ export function RouterView({
             data-route={entry.settings.name ?? undefined}
             hidden={!isTop}
             aria-hidden={!isTop}
-            sx={{ display: isTop ? 'flex' : 'none', flexDirection: 'column', flex: 1 }}
+            // A page below the top keeps its laid-out boxes (content-visibility keeps them, display
+            // none would drop them), so going back shows it without laying it out again; it takes
+            // no room, and is neither seen, nor focused, nor read out.
+            style={isTop ? undefined : coveredPage}
+            sx={{ display: 'flex', flexDirection: 'column', flex: 1 }}
           >
             <PageErrorBoundary>
               <Suspense fallback={null}>

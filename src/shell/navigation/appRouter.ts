@@ -13,6 +13,8 @@ export interface RouteDef {
    * from the page's first frame, before the page itself has rendered and said what to ask.
    */
   readonly guardsBack?: boolean;
+  /** Fetches the page's code ahead of its first push, where it loads on first use. */
+  readonly preload?: () => void;
 }
 
 /** A route to push by name, with its argument record. */

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { RouteDef } from './appRouter';
+import { preloadPage } from '../views/lazyPage';
 import { HiddenDrawerRoute, requireHiddenDrawerArgs } from './routeArgs';
 
 /** What a route class names: its path and its route name. */
@@ -21,6 +22,7 @@ export function homeRoute(Page: ComponentType): RouteDef {
     requiresArgs: true,
     // It asks "Exit App" on the back action, from its first frame.
     guardsBack: true,
+    preload: () => preloadPage(Page),
     build: (args) => {
       requireHiddenDrawerArgs(args);
       return <Page />;

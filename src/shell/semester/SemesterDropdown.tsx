@@ -21,6 +21,9 @@ export function SemesterDropdown({ switcher }: { switcher: SemesterSwitch }) {
       // The chosen value is not shown until the switch succeeds.
       value={known ? semester : ''}
       inputProps={{ 'aria-label': 'Semester' }}
+      // The pages scroll in their own boxes: locking the body's scroll, and giving it back on the
+      // choice, would restyle and lay out the whole document inside the tap.
+      MenuProps={{ disableScrollLock: true }}
       sx={{ color: 'inherit', mr: 1, '& .MuiSelect-icon': { color: 'inherit' } }}
     >
       {semesters.map((n) => (

@@ -9,9 +9,10 @@ import {
   unknownSemester,
 } from '../../data/session/sessionState';
 import { TokenRecord } from '../../data/session/tokenRecord';
-import { createContainer, overrideWith, overrideWithValue } from '../../state';
+import { createContainer, overrideWith, overrideWithValue, type Override } from '../../state';
 import { stubRouteTable } from '../../testing/stubRoutes';
-import { AppRouter } from '../navigation';
+import { homeMenuProvider, type HomeMenuEntry } from '../home/homeMenu';
+import { AppRouter, HiddenDrawerRoute, routeTableProvider, type RouteDef } from '../navigation';
 import { sessionReadBoundMs, startSplash, type SplashContext } from './restoreSession';
 
 // The ERP's answer to the restore's switch to the current semester.
@@ -56,11 +57,13 @@ function splash({
   semester = async () => 3,
   failingClient = false,
   loadProviders,
+  composition = [],
 }: {
   read: () => Promise<TokenRecord | undefined>;
   semester?: () => Promise<number | undefined>;
   failingClient?: boolean;
   loadProviders?: SplashContext['loadProviders'];
+  composition?: Override[];
 }) {
   const calls: string[] = [];
   const container = createContainer({
@@ -75,6 +78,7 @@ function splash({
             currentSemester: () => (calls.push('semester'), semester()),
           } as unknown as ApiClient),
       overrideWithValue(attendanceApiProvider, {} as AttendanceApi),
+      ...composition,
     ],
   });
   const router = new AppRouter(stubRouteTable);
@@ -160,6 +164,35 @@ describe('splash', () => {
       }
     },
   );
+
+  it.each([
+    ['a session', session, ['home frame', 'first page']],
+    ['no session', undefined, []],
+  ])('with %s fetches the code the splash leaves for during its wait: %j', async (_, record, fetched) => {
+    const preloads: string[] = [];
+    const page = (name: string) => Object.assign(() => null, { preload: () => preloads.push(name) });
+    const { waits } = splash({
+      read: async () => record,
+      composition: [
+        overrideWithValue(routeTableProvider, [
+          {
+            path: HiddenDrawerRoute.path,
+            name: 'home',
+            build: () => null,
+            preload: () => preloads.push('home frame'),
+          },
+          ...stubRouteTable,
+        ] as RouteDef[]),
+        overrideWithValue(homeMenuProvider, [
+          { page: page('first page') },
+          { page: page('second page') },
+        ] as unknown as HomeMenuEntry[]),
+      ],
+    });
+    await settle();
+    expect(preloads).toEqual(fetched);
+    expect(waits).toHaveLength(1);
+  });
 
   it.each<[string, Parameters<typeof splash>[0]]>([
     [

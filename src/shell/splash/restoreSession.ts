@@ -3,8 +3,17 @@ import { beginSessionScope } from '../../data/session/sessionScope';
 import type { TokenRecord } from '../../data/session/tokenRecord';
 import { UserDbStore } from '../../data/session/userDbStore';
 import { debugPrint } from '../../platform/debugConsole';
+import { retryingImport } from '../../platform/moduleLoader';
 import type { ProviderContainer } from '../../state';
-import { replaceWithHome, replaceWithLogin, type AppRouter } from '../navigation';
+import { homeMenuProvider } from '../home/homeMenu';
+import {
+  HiddenDrawerRoute,
+  replaceWithHome,
+  replaceWithLogin,
+  routeTableProvider,
+  type AppRouter,
+} from '../navigation';
+import { preloadPage } from '../views/lazyPage';
 
 /** How long the splash stays after the session is known. */
 export const splashWaitMs = 2000;
@@ -17,12 +26,16 @@ export interface SplashContext {
   readonly router: AppRouter;
   readSession?(): Promise<TokenRecord | undefined>;
   loadProviders?(): Promise<RestoreProviders>;
+  /** Fetches the code of the home frame and of its first page. */
+  preloadHome?(container: ProviderContainer): void;
   /** Runs `run` after `ms`; returns a cancel function. */
   schedule?(run: () => void, ms: number): () => void;
 }
 
 /** What a restore reads; loaded only once a stored session is found, so the login page goes without it. */
 export type RestoreProviders = Awaited<ReturnType<typeof loadDataProviders>>;
+
+const loadSemester = retryingImport(() => import('../../data/session/semester'));
 
 const timer = (run: () => void, ms: number) => {
   const id = setTimeout(run, ms);
@@ -41,9 +54,11 @@ export async function restoreSession(
 ): Promise<() => void> {
   const { container } = ctx;
   if (record) {
+    // The home frame and its first page are drawn the moment the splash leaves, not fetched then.
+    (ctx.preloadHome ?? preloadHome)(container);
     const [{ attendanceProvider, userDetailsProvider }, { settleSemester }] = await Promise.all([
       providers ?? (ctx.loadProviders ?? loadDataProviders)(),
-      import('../../data/session/semester'),
+      loadSemester(),
     ]);
     beginSessionScope(container, record);
     // Reads only start the fetches; the dashboard and the profile find them under way. The
@@ -54,6 +69,19 @@ export async function restoreSession(
     debugPrint(`Semester: ${semester}`);
   }
   return (ctx.schedule ?? timer)(() => void leaveSplash(record, ctx.router), splashWaitMs);
+}
+
+function preloadHome(container: ProviderContainer): void {
+  try {
+    container
+      .read(routeTableProvider)
+      .find((route) => route.path === HiddenDrawerRoute.path)
+      ?.preload?.();
+    const first = container.read(homeMenuProvider)[0];
+    if (first) preloadPage(first.page);
+  } catch {
+    // Without a composition handed in there is nothing to fetch ahead.
+  }
 }
 
 /** Home with a session, else the login page. */

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadConfigFile } from '../../data/config/envConfig';
-import { mobileAds } from '../../platform/ads';
+import { mobileAds } from '../../platform/mobileAds';
 import { initBoxStore, openBox } from '../../platform/boxStore';
 import { crashReporter } from '../../platform/crashReporting';
 import { installWorkerBackend } from '../../platform/sqlite/browser';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { bannerAdSize, createBrowserAds } from '../../platform/ads';
+import { bannerAdSize } from '../../platform/ads';
+import { createTestableAds } from '../../platform/ads.testing';
 import { BannerSlot } from './BannerSlot';
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
@@ -10,7 +11,7 @@ afterEach(cleanup);
 
 describe('BannerSlot', () => {
   it('draws the banner once it has loaded and removes it when the slot goes', async () => {
-    const ads = createBrowserAds({ loadDelayMs: 0 });
+    const ads = createTestableAds({ loadDelayMs: 0 });
     const banner = ads.createBannerAd({ adUnitId: 'unit-1', size: bannerAdSize, request: {}, listener: {} });
     const { container, unmount } = render(<BannerSlot banner={banner} />);
     const box = container.querySelector<HTMLElement>('[data-banner-slot]')!;
@@ -25,7 +26,7 @@ describe('BannerSlot', () => {
   });
 
   it('shows its failed view when the banner fails to load or is disposed', async () => {
-    const ads = createBrowserAds({ loadDelayMs: 0 });
+    const ads = createTestableAds({ loadDelayMs: 0 });
     ads.testing.failUnit('unit-2');
     const failing = ads.createBannerAd({ adUnitId: 'unit-2', size: bannerAdSize, request: {}, listener: {} });
     render(<BannerSlot banner={failing} failedView="Error loading ad" />);

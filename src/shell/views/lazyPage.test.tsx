@@ -88,6 +88,31 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('draws a page whose code was fetched ahead in its first frame, without the fallback', async () => {
+    const load = flakyLoader(0);
+    const Page = lazyPage(load);
+    Page.preload();
+    await settle();
+    show(Page);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed fetch ahead to the first draw, which shows it and tries again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = flakyLoader(2);
+    const Page = lazyPage(load);
+    Page.preload();
+    await settle();
+    show(Page);
+    await settle();
+    expect(screen.getByRole('alert')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+
   it("leaves a fault of the page's own code to the boundaries above it", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const Broken = lazyPage(async () => ({

@@ -36,6 +36,12 @@ class PageLoadBoundary extends Component<
     this.setState({ error: undefined });
   };
 
+  // Shown anew later (another menu entry was shown meanwhile, the dialog opens again), the page
+  // tries its download again rather than show this failure until Retry.
+  componentWillUnmount() {
+    if (this.state.error !== undefined) this.props.onRetry();
+  }
+
   // The engine keeps a failure of the page's imports until the page is loaded anew; the stored
   // session brings the student back to the home frame.
   private retryPressed = () => {
@@ -77,6 +83,14 @@ class PageLoadBoundary extends Component<
   }
 }
 
+/** A lazily loaded page whose code can be fetched before it is first shown. */
+export type PreloadablePage<P extends object = object> = ComponentType<P> & { preload(): void };
+
+/** Fetches the page's code when the page is one that loads it on first use. */
+export function preloadPage(page: ComponentType): void {
+  (page as Partial<PreloadablePage>).preload?.();
+}
+
 /** The code of every lazy page of the run, so that it can be fetched ahead of its first use. */
 const pageCode = new Set<() => Promise<unknown>>();
 
@@ -112,43 +126,51 @@ export function prefetchPageCode(): () => void {
  */
 export function lazyView<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  pageCode.add(load);
-  // A failed lazy component keeps its failure: the next page shown in its place starts anew.
-  let failed = false;
+): PreloadablePage<P> {
+  // The page once its code is in: drawn at once, without the suspended frame (and React's
+  // throttled reveal after it) that a lazy component takes even for code already fetched.
+  let ready: ComponentType<P> | undefined;
+  const keep = (module: { default: ComponentType<P> }) => {
+    ready = module.default;
+    return module;
+  };
+  const loadAndKeep = () => load().then(keep);
+  pageCode.add(loadAndKeep);
   const attempt = () =>
-    load().catch((reason: unknown) => {
-      failed = true;
+    loadAndKeep().catch((reason: unknown) => {
       throw new PageLoadError(reason);
     });
+  // A failed lazy component keeps its failure: a retry starts from a new one.
   let Loaded = lazy(attempt);
   const renew = () => {
-    failed = false;
     Loaded = lazy(attempt);
   };
+  const Current = (props: P) => {
+    const Page = ready ?? Loaded;
+    return <Page {...props} />;
+  };
   function LazyPage(props: P) {
-    // Shown anew (another menu entry was shown meanwhile, the dialog opened again) after a failure
-    // that its own view saw: the download is tried again rather than its failure shown forever.
-    if (failed) renew();
     return (
       <PageLoadBoundary
         // A boundary of its own: a page whose code is slow to come never holds back an update that
         // shows it (a menu that closes over it, a transition), it shows nothing in its place instead.
         render={() => (
           <Suspense fallback={null}>
-            <Loaded {...props} />
+            <Current {...props} />
           </Suspense>
         )}
         onRetry={renew}
       />
     );
   }
+  // Fetches the code ahead of the first draw; a failure here is the draw's to show.
+  LazyPage.preload = () => void loadAndKeep().catch(() => undefined);
   return LazyPage;
 }
 
 /** A page whose module `load` imports, loaded on first use and again after a failed download. */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): PreloadablePage<P> {
   return lazyView(retryingImport(load));
 }

@@ -126,6 +126,25 @@ describe('the subject set-up', () => {
     expect(setUp.subjectItems).toHaveLength(1);
   });
 
+  it('groups an answer once: each subject of it gets its own rows, the same set-up when opened again', () => {
+    const shared = answer(
+      [
+        item('2025-03-05T10:00:00Z', false),
+        item('2025-03-03T10:00:00Z', true, 8),
+        item('2025-03-01T10:00:00Z', true),
+      ],
+      [extra('2025-03-06T10:00:00Z', true, 8)],
+    );
+    const [maths, physics] = [subject(7), subject(8, 'Physics')];
+    const first = setUpSubjectAttendance(maths, shared);
+    expect(rows(setUpSubjectAttendance(physics, shared))).toEqual(['0 3/3/2025 A']);
+    expect(setUpSubjectAttendance(maths, shared)).toBe(first);
+    expect(rows(first)).toEqual(['1 5/3/2025 P', '0 1/3/2025 A']);
+    // The next answer (a refresh, another semester) is grouped on its own.
+    const next = answer([item('2025-04-01T10:00:00Z', false)]);
+    expect(rows(setUpSubjectAttendance(maths, next))).toEqual(['0 1/4/2025 P']);
+  });
+
   it('titles a nameless subject "Subject"', () => {
     expect(subjectTitle(subject(7, null))).toBe('Subject');
     expect(subjectTitle(subject(7, 'Physics'))).toBe('Physics');

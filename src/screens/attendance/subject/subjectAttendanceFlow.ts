@@ -30,9 +30,38 @@ export interface SubjectAttendanceSetUp {
 const byDate = <T extends { readonly absentDate: WireDateTime }>(a: T, b: T) =>
   a.absentDate.compareTo(b.absentDate);
 
-// Two missing ids count as the same subject.
-const belongs = (subject: SubjectAttendance) => (item: { readonly subjectId: number | null }) =>
-  item.subjectId === subject.id;
+interface SubjectGroups {
+  // Keyed by subject id; two missing ids count as the same subject.
+  readonly items: Map<number | null, AttendanceDataItem[]>;
+  readonly extras: Map<number | null, ExtraLectureItem[]>;
+  readonly setUps: Map<SubjectAttendance, SubjectAttendanceSetUp>;
+}
+
+function groupBySubject<T extends { readonly subjectId: number | null }>(list: readonly T[]) {
+  const groups = new Map<number | null, T[]>();
+  for (const item of list) {
+    const group = groups.get(item.subjectId);
+    if (group) group.push(item);
+    else groups.set(item.subjectId, [item]);
+  }
+  return groups;
+}
+
+// One pass over an answer groups every subject's rows; each subject's set-up is made once.
+const groupsByAnswer = new WeakMap<AttendanceResponse, SubjectGroups>();
+
+function groupsOf(attendance: AttendanceResponse): SubjectGroups {
+  let groups = groupsByAnswer.get(attendance);
+  if (!groups) {
+    groups = {
+      items: groupBySubject(attendance.attendanceData),
+      extras: groupBySubject(attendance.extraLectures),
+      setUps: new Map(),
+    };
+    groupsByAnswer.set(attendance, groups);
+  }
+  return groups;
+}
 
 export function setUpSubjectAttendance(
   subject: SubjectAttendance,
@@ -41,8 +70,11 @@ export function setUpSubjectAttendance(
   if (!attendance || attendance.attendanceData.length === 0) {
     return { subjectItems: [], subjectExtraLectures: [], marks: null, summary: null };
   }
-  const subjectItems = attendance.attendanceData.filter(belongs(subject)).sort(byDate);
-  const subjectExtraLectures = attendance.extraLectures.filter(belongs(subject)).sort(byDate);
+  const groups = groupsOf(attendance);
+  const known = groups.setUps.get(subject);
+  if (known) return known;
+  const subjectItems = [...(groups.items.get(subject.id) ?? [])].sort(byDate);
+  const subjectExtraLectures = [...(groups.extras.get(subject.id) ?? [])].sort(byDate);
   const marks = new MarksMap();
   // One mark per date from the items (the last one sorted wins), then every extra lecture.
   for (const item of subjectItems) marks.set(item.absentDate, [AbsenceMark(item.isAbsent)]);
@@ -50,7 +82,9 @@ export function setUpSubjectAttendance(
   const first = subjectItems[0];
   const last = subjectItems[subjectItems.length - 1];
   const summary = first && last ? { firstDate: first.absentDate, lastDate: last.absentDate, marks } : null;
-  return { subjectItems, subjectExtraLectures, marks, summary };
+  const setUp = { subjectItems, subjectExtraLectures, marks, summary };
+  groups.setUps.set(subject, setUp);
+  return setUp;
 }
 
 export const subjectTitle = (subject: SubjectAttendance): string => subject.name ?? 'Subject';

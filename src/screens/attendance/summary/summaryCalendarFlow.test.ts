@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WireDateTime } from '../../../data/wire/dateTime';
-import { createBrowserAds } from '../../../platform/ads';
+import { createTestableAds } from '../../../platform/ads.testing';
 import { calendarDay } from '../../../shell/views/monthCalendar';
 import { AbsenceMark, MarksMap } from '../absenceMarks';
 import {
@@ -84,7 +84,7 @@ describe('the summary calendar selection', () => {
 describe('the summary native ad', () => {
   afterEach(() => vi.useRealTimers());
 
-  const page = (ads = createBrowserAds({ loadDelayMs: 10 })) => ({
+  const page = (ads = createTestableAds({ loadDelayMs: 10 })) => ({
     ads,
     adUnitId: 'native-unit',
     setAdLoaded: vi.fn(),
@@ -108,7 +108,7 @@ describe('the summary native ad', () => {
   it('disposes a failed ad and logs the failure', async () => {
     vi.useFakeTimers();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const ads = createBrowserAds({ loadDelayMs: 10 });
+    const ads = createTestableAds({ loadDelayMs: 10 });
     ads.testing.failUnit('native-unit');
     const p = page(ads);
     const ad = loadNativeAd(p);
