@@ -1,5 +1,11 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { pageTransformAt, type DrawerSettings } from './drawerItems';
 import type { DrawerMotion } from './DrawerMotion';
 
@@ -24,6 +30,15 @@ export interface SlidingPageLayerProps {
   readonly settings: DrawerSettings;
   /** The page host; made once per render of the layer, never per frame. */
   readonly children?: ReactNode;
+}
+
+/** A window point in the drawer's own layout pixels (the app frame may be scaled). */
+function layoutPoint(layer: HTMLElement, clientX: number, clientY: number): { x: number; y: number } {
+  const box = layer.parentElement;
+  if (!box) return { x: 0, y: 0 };
+  const rect = box.getBoundingClientRect();
+  const k = rect.width > 0 ? box.offsetWidth / rect.width : 1;
+  return { x: (clientX - rect.left) * k, y: (clientY - rect.top) * k };
 }
 
 /** The page's four corners: where each sits and the corner its rounding is drawn from. */
@@ -80,14 +95,47 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
     };
   }, [motion, settings]);
 
-  /** The pointer's place in the drawer's own layout pixels (the app frame may be scaled). */
-  const pointIn = (event: ReactPointerEvent) => {
-    const box = layer.current?.parentElement;
-    if (!box) return { x: 0, y: 0 };
-    const rect = box.getBoundingClientRect();
-    const k = rect.width > 0 ? box.offsetWidth / rect.width : 1;
-    return { x: (event.clientX - rect.left) * k, y: (event.clientY - rect.top) * k };
-  };
+  // A scrolling area inside the page has its own touch-action, and a sideways swipe there is the
+  // browser's: it cancels the pointer or goes back in the history. A touch that starts at the edge
+  // and moves sideways first is the drawer's, so its moves are kept from the browser.
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    let edgeTouch: { x: number; y: number; sideways: boolean | null } | null = null;
+    const onTouchStart = (event: TouchEvent) => {
+      const t = event.touches.length === 1 ? event.touches[0] : undefined;
+      const p = t && layoutPoint(element, t.clientX, t.clientY);
+      edgeTouch = p && p.x <= dragStartMaxX && p.y > dragStartMinY ? { ...p, sideways: null } : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const t = event.touches[0];
+      if (!edgeTouch || !t || event.touches.length !== 1) return;
+      if (edgeTouch.sideways === null) {
+        const p = layoutPoint(element, t.clientX, t.clientY);
+        const dx = Math.abs(p.x - edgeTouch.x);
+        const dy = Math.abs(p.y - edgeTouch.y);
+        if (dx <= touchSlop && dy <= touchSlop) return;
+        edgeTouch.sideways = dx >= dy;
+      }
+      if (edgeTouch.sideways && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0) edgeTouch = null;
+    };
+    element.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    element.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    element.addEventListener('touchend', onTouchEnd, true);
+    element.addEventListener('touchcancel', onTouchEnd, true);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart, true);
+      element.removeEventListener('touchmove', onTouchMove, true);
+      element.removeEventListener('touchend', onTouchEnd, true);
+      element.removeEventListener('touchcancel', onTouchEnd, true);
+    };
+  }, []);
+
+  const pointIn = (event: ReactPointerEvent) =>
+    layer.current ? layoutPoint(layer.current, event.clientX, event.clientY) : { x: 0, y: 0 };
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
