@@ -99,6 +99,63 @@ describe('the login page', () => {
     expect(await field(page, 'Password').inputValue()).toBe('Aarav@123');
   });
 
+  it('Enter in either field presses "Login"', async () => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    // Empty fields: the field messages, as from the button, and nothing sent.
+    await field(page, 'Username').press('Enter');
+    await page.getByText('Please enter your Username').waitFor();
+    expect(posts).toEqual([]);
+    for (const [label, password] of [
+      ['Password', 'not-the-password'],
+      ['Username', 'still-not-it'],
+    ]) {
+      await fill(page, student.username, password);
+      await field(page, label).press('Enter');
+      await bar(page, 'Invalid credentials').waitFor();
+      await untilIdle(page, Date.now());
+      expect(posts.at(-1)).toEqual({ username: student.username, password });
+    }
+    expect(posts).toHaveLength(2);
+  });
+
+  it('draws "Invalid credentials" whole in the first frames after the answer', async () => {
+    page = await openLogin(browser.context);
+    // Frames counted by the page itself: the one the answer arrived in, and the first that shows
+    // the message fully (not fading or growing in).
+    await page.evaluate(() => {
+      const seen = (window.frames_ = { now: 0, answer: null, shown: null });
+      const tick = () => {
+        seen.now++;
+        const bar = [...document.querySelectorAll('[role="alert"]')].find((e) =>
+          e.textContent.includes('Invalid credentials'),
+        );
+        const style = bar && getComputedStyle(bar);
+        if (
+          seen.shown === null &&
+          style?.opacity === '1' &&
+          /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(style.transform)
+        )
+          seen.shown = seen.now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (...args) {
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState === 4 && this.responseURL.endsWith('/api/v1/login')) seen.answer ??= seen.now;
+        });
+        return send.apply(this, args);
+      };
+    });
+    await fill(page, student.username, 'not-the-password');
+    await loginButton(page).click();
+    await page.waitForFunction(() => window.frames_.shown !== null, null, { timeout: 10_000 });
+    const { answer, shown } = await page.evaluate(() => window.frames_);
+    expect(answer).not.toBeNull();
+    expect(shown - answer).toBeLessThanOrEqual(2);
+  });
+
   it('a wrong password: "Invalid credentials", the spinner 3 more seconds, then "Login" again', async () => {
     page = await openLogin(browser.context);
     const posts = loginPosts(page);

@@ -75,6 +75,9 @@ export default function LoginScreen() {
     navigateHome: (accessToken) => navigateHomeClearingStack(router, accessToken),
   };
 
+  // Enter in either field presses "Login".
+  const submit = () => void LoginSubmit(page);
+
   const openForgotPasswordDialog = () => {
     unfocus();
     setDialog((d) => ({ opening: d.opening + 1, open: true }));
@@ -109,6 +112,7 @@ export default function LoginScreen() {
             autofillHints={['username']}
             validator={validateUsername}
             onChanged={(text) => onUsernameChanged(container, text)}
+            onSubmitted={submit}
           />
           <Box sx={{ height: 20, flexShrink: 0 }} />
           <AppTextField
@@ -130,6 +134,7 @@ export default function LoginScreen() {
             autofillHints={['password']}
             validator={validatePassword}
             onChanged={(text) => onPasswordChanged(container, text)}
+            onSubmitted={submit}
           />
           <Box sx={{ height: 10, flexShrink: 0 }} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
@@ -158,7 +163,7 @@ export default function LoginScreen() {
         <Fab
           variant="extended"
           disabled={loading}
-          onClick={() => void LoginSubmit(page)}
+          onClick={submit}
           sx={{
             flexShrink: 0,
             backgroundColor: dark ? palette.loginButton.dark : palette.loginButton.light,

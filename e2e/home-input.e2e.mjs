@@ -1,5 +1,6 @@
-// The home frame under a finger and the back button: the menu's edge drag over every kind of page
-// content, a swipe the browser never takes for "go back", and back presses with "Exit App" up.
+// The home frame under a finger, the back button and the keyboard: the menu's edge drag over every
+// kind of page content, a swipe the browser never takes for "go back", back presses with "Exit App"
+// up, focus rings for keyboard focus only, and texts as written.
 import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { shown } from './database.mjs';
@@ -127,6 +128,53 @@ describe('the back button on the home frame', () => {
     await page.goBack({ waitUntil: 'commit' });
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await page.waitForURL('about:blank');
+    await page.close();
+  });
+});
+
+describe('focus rings and texts', () => {
+  const browser = browserForFile();
+
+  /** The outline drawn on the focused element, or 'none'. */
+  const ring = (page) =>
+    page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement);
+      return style.outlineStyle === 'none' || parseFloat(style.outlineWidth) === 0
+        ? 'none'
+        : style.outlineStyle;
+    });
+
+  it('opens the "UPDATE" dialog without a ring, draws one once the keyboard moves focus, none after a tap', async () => {
+    const page = await browser.context.newPage();
+    await page.goto(new URL('e2e/harness/home.html?dialog=update', urls().app).href);
+    const dialog = page.getByRole('dialog', { name: 'UPDATE' });
+    await dialog.waitFor();
+    await page.waitForFunction(() => document.activeElement?.closest('[role="dialog"]'));
+    expect(await ring(page)).toBe('none');
+    // The buttons' texts as written, not in capitals.
+    expect(
+      await dialog.getByRole('button').evaluateAll((buttons) => buttons.map((b) => b.innerText)),
+    ).toEqual(['Cancel', 'Update']);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement.textContent)).toBe('Cancel');
+    await page.waitForFunction(() => getComputedStyle(document.activeElement).outlineStyle !== 'none');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Page button' }).click();
+    expect(await ring(page)).toBe('none');
+    await page.close();
+  });
+
+  it('draws the menu rows in the app font, not the browser default', async () => {
+    const page = await signedIn(browser);
+    const fonts = await page
+      .locator(home)
+      .locator('nav[aria-label="Menu"] li button span')
+      .evaluateAll((spans) => spans.map((s) => getComputedStyle(s).fontFamily));
+    expect(fonts).toHaveLength(6);
+    for (const font of fonts) expect(font).toMatch(/^"?Roboto"?,/);
+    const body = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(fonts[0]).toBe(body);
     await page.close();
   });
 });
