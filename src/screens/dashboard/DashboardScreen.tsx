@@ -6,7 +6,7 @@ import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
 import { downloadProgressProvider, downloadTotalKnownProvider } from '../../data/session/sessionState';
 import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
-import { pushPath, useRouter } from '../../shell/navigation';
+import { pushPath, useIsTopPage, useRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
@@ -182,7 +182,10 @@ export default function DashboardScreen() {
   const attendance = useWatch(attendanceProvider);
   const pdp = useWatch(pdpAttendanceProvider);
   const locale = useWatch(localePod).languageCode;
-  const banner = useMemo(() => container.read(dashboardBannerAdProvider), [container]);
+  // Read at every build, a return from a pushed page included: a banner that failed to load has
+  // dropped itself from the provider, and the next build shows a new one.
+  useIsTopPage();
+  const banner = container.read(dashboardBannerAdProvider);
   const page: DashboardPage = useMemo(
     () => ({
       invalidateAttendance: () => container.invalidate(attendanceProvider),

@@ -34,6 +34,14 @@ export function useBackGuard(guard: () => Promise<boolean>): void {
   useEffect(() => (entry ? router.guardBack(entry.key, guard) : undefined), [router, entry, guard]);
 }
 
+/** Whether this page is the one shown (the top of the stack); a page coming back on top renders again. */
+export function useIsTopPage(): boolean {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  const isTop = () => !entry || router.stack.at(-1)?.key === entry.key;
+  return useSyncExternalStore(router.subscribe, isTop, isTop);
+}
+
 /** A page that failed to build shows its error in its own place; the rest of the app goes on. */
 class PageErrorBoundary extends Component<{ children?: ReactNode }, { error: unknown }> {
   state: { error: unknown } = { error: undefined };

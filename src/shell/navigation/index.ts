@@ -28,4 +28,4 @@ export {
   WhatWeHaveDoneRoute,
 } from './routeArgs';
 export { homeRoute, pageRoute, type NamedPath } from './routeDefs';
-export { RouterView, useBackGuard, useRouter } from './RouterView';
+export { RouterView, useBackGuard, useIsTopPage, useRouter } from './RouterView';
