@@ -75,8 +75,11 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
       for (const mask of cornerMasks.current) if (mask) mask.style.transform = `scale(${cornerScale})`;
       // Away from rest closed the page's controls get no pointer, and its hover styles stay put as
       // it slides under a still pointer; the layer itself still takes the tap and the drag.
-      if (shield.current)
-        shield.current.style.display = motion.state === 'closed' && motion.value === 0 ? 'none' : 'block';
+      const atRest = motion.state === 'closed' && motion.value === 0;
+      if (shield.current) shield.current.style.display = atRest ? 'none' : 'block';
+      // A layer of its own only while it moves: at rest the scaled page is drawn straight to the
+      // screen's pixels, where a layer's picture would be resampled to them (blurred text and bars).
+      element.style.willChange = atRest ? 'auto' : 'transform';
     };
     width.current = box.offsetWidth;
     apply();
@@ -211,7 +214,6 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
         position: 'absolute',
         inset: 0,
         transformOrigin: '0 50%',
-        willChange: 'transform',
         // The moving page is one layer whose inside nothing outside it can disturb.
         contain: 'layout paint',
         touchAction: 'pan-y pinch-zoom',
