@@ -6,6 +6,15 @@ import { slideInCurve, slideInMs, type HistoryRow } from './history';
 /** Outer margins 6 + 6, inner 16 + 16, one 24-high line. */
 export const historyRowHeight = 68;
 
+/** Rows the list keeps room for however low the window: the page's chart gives way first. */
+export const historyRowsAlwaysShown = 3;
+
+/**
+ * The list's foot that the floating "Summary" button covers (56 high, 16 above the foot), with a
+ * gap: the last row scrolls clear of it, and the rows always shown stand above it.
+ */
+export const historyButtonClearance = 56 + 16 + 8;
+
 export interface HistoryListProps {
   readonly count: number;
   /** The row at list position r (0 is the top). */
@@ -112,6 +121,7 @@ export function HistoryList({ count, row, ...rest }: HistoryListProps) {
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => historyRowHeight,
+    paddingEnd: historyButtonClearance,
     overscan: 4,
   });
   return (
@@ -120,7 +130,13 @@ export function HistoryList({ count, row, ...rest }: HistoryListProps) {
       data-history-list=""
       // Focusable, so a keyboard can scroll the rows.
       tabIndex={0}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+      style={{
+        flex: 1,
+        minHeight: historyRowsAlwaysShown * historyRowHeight + historyButtonClearance,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+      }}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (

@@ -107,7 +107,15 @@ export function DashboardView({
               padding: '0 12px',
             }}
           >
-            <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
+            <div
+              // The text centred beside "View All", however many lines it takes.
+              style={{
+                width: Math.max(0, width - 180),
+                minHeight: 50,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
               <Typewriter
                 texts={[whatWeHaveDoneBannerText]}
                 charMs={100}
