@@ -216,20 +216,30 @@ describe('the login page', () => {
     page = await openLogin(browser.context);
     const posts = loginPosts(page);
     await setFault({ path: 'api/v1/login', ...fault });
+    // A fast failure replaces the first message at once: the page notes every message it shows.
+    await page.evaluate(() => {
+      window.messages = [];
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="alert"]'))
+          if (bar.textContent !== window.messages.at(-1)) window.messages.push(bar.textContent);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const messages = () => page.evaluate(() => window.messages.splice(0));
     // The right password: only the fault stands between the student and the home page.
     await fill(page, student.username, student.password);
     await loginButton(page).click();
-    await bar(page, 'Logging you in... Please wait').waitFor();
     await bar(page, 'Invalid credentials').waitFor({ timeout: 10_000 });
+    expect(await messages()).toEqual(['Logging you in... Please wait', 'Invalid credentials']);
     await untilIdle(page, Date.now());
     expect(posts.length).toBeGreaterThan(0);
 
     // Again, with the fault still on: another request and another answer.
     await bar(page, 'Invalid credentials').waitFor({ state: 'detached' });
     const before = posts.length;
+    await messages();
     await loginButton(page).click();
-    await bar(page, 'Logging you in... Please wait').waitFor();
     await bar(page, 'Invalid credentials').waitFor({ timeout: 10_000 });
+    expect(await messages()).toEqual(['Logging you in... Please wait', 'Invalid credentials']);
     expect(posts.length).toBeGreaterThan(before);
     expect(await page.getByText('Login to your account').isVisible()).toBe(true);
   });
