@@ -39,6 +39,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['sw/**/*.ts'],
+    extends: [js.configs.recommended, ...tseslint.configs.recommended],
+    languageOptions: { ecmaVersion: 2022, globals: globals.serviceworker },
+  },
+  {
     files: ['src/state/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },

@@ -1,6 +1,8 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { copyFileSync, existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './src/shell/startup/contentSecurityPolicy.ts';
 import { sampleConfigText } from './scripts/sample-config.mjs';
 
@@ -28,14 +30,23 @@ function lightLottieOnly(): Plugin {
 }
 
 /**
+ * The deployment's runtime configuration: CONFIG_FILE (CSP_CONFIG_FILE, its older name) names it.
+ * The build's Content-Security-Policy is made from it, and it alone goes into dist/assets/.env.
+ */
+const deploymentConfigFile = process.env.CONFIG_FILE || process.env.CSP_CONFIG_FILE || undefined;
+
+/** The app build's log level, which the service worker's own build follows. */
+let buildLogLevel: ResolvedConfig['logLevel'];
+
+/**
  * The production build's Content-Security-Policy, as a meta element: it names the hosts of the
- * runtime configuration the build is deployed with (CSP_CONFIG_FILE, else public/assets/.env, else
+ * runtime configuration the build is deployed with (CONFIG_FILE, else public/assets/.env, else
  * the sample configuration that `npm start` writes).
  */
 function contentSecurityPolicyMeta(): Plugin {
   const configText = () => {
-    const file = process.env.CSP_CONFIG_FILE ?? 'public/assets/.env';
-    if (process.env.CSP_CONFIG_FILE || existsSync(file)) return readFileSync(file, 'utf8');
+    const file = deploymentConfigFile ?? 'public/assets/.env';
+    if (deploymentConfigFile || existsSync(file)) return readFileSync(file, 'utf8');
     return sampleConfigText({ apiUrl: 'http://127.0.0.1:8787/', erpUrl: 'http://127.0.0.1:8788' });
   };
   return {
@@ -48,6 +59,36 @@ function contentSecurityPolicyMeta(): Plugin {
         injectTo: 'head-prepend',
       },
     ],
+  };
+}
+
+/**
+ * A build never ships the configuration of the sample servers that `npm start` writes into
+ * public/assets/: dist/assets/.env is the named deployment file, or is left out and the host
+ * serves the deployment's own beside the build. The build says which.
+ */
+function deploymentConfig(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'deployment-config',
+    apply: 'build',
+    configResolved: (resolved) => {
+      config = resolved;
+      buildLogLevel = resolved.logLevel;
+    },
+    writeBundle() {
+      const target = join(config.build.outDir, 'assets/.env');
+      const shown = relative(config.root, target);
+      if (deploymentConfigFile) {
+        copyFileSync(resolve(config.root, deploymentConfigFile), target);
+        config.logger.warn(`${shown}: copied from ${deploymentConfigFile} (CONFIG_FILE).`);
+      } else {
+        rmSync(target, { force: true });
+        config.logger.warn(
+          `${shown}: left out (no CONFIG_FILE named); serve the deployment's own configuration there.`,
+        );
+      }
+    },
   };
 }
 
@@ -77,11 +118,41 @@ function inlineEntryStylesheet(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), lightLottieOnly(), contentSecurityPolicyMeta(), inlineEntryStylesheet()],
+  plugins: [
+    react(),
+    lightLottieOnly(),
+    contentSecurityPolicyMeta(),
+    inlineEntryStylesheet(),
+    deploymentConfig(),
+    // The service worker (sw/sw.ts) precaches the build; the page registers it itself, after load.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'sw',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      integration: { configureCustomSWViteBuild: (swBuild) => void (swBuild.logLevel = buildLogLevel) },
+      injectManifest: {
+        rollupFormat: 'iife',
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2,wasm,json,webmanifest}'],
+        // The configuration is the deployment's, fetched anew at every start (see sw/sw.ts).
+        globIgnores: ['assets/.env', '.vite/**'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+      },
+    }),
+  ],
   // The runtime configuration lives under public/assets; keep Vite's own .env handling away from it.
   envDir: 'config-none',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    // A lazy chunk's imports load through the import itself, not through modulepreload links: an
+    // engine that keeps a failed module fetch for the life of the page would keep a failed preload
+    // too, and the chunk could then never load again, even under a fresh address.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+  },
   server: { port: 5173, strictPort: false },
 });

@@ -5,18 +5,18 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
 import { buildUnlessAsked } from './build.mjs';
 import { serveBuild } from './serve.mjs';
+import { loadLighthouse } from './tools.mjs';
 
 const runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const details = process.argv.includes('--details');
 const student = STUDENTS.find((s) => s.username === 'aarav.sharma');
 
+const { lighthouse, chromeLauncher } = await loadLighthouse();
 buildUnlessAsked();
 const served = await serveBuild();
 
@@ -59,9 +59,14 @@ async function signIn(chrome) {
   });
 }
 
+/** A cold start: no HTTP cache, and no service worker or its copy of the build (the session stays). */
 const emptyCache = (chrome) =>
   drive(chrome, async (_page, cdp) => {
     await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(served.url).origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
   });
 
 async function audit(chrome, signedIn) {

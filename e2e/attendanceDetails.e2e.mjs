@@ -217,21 +217,23 @@ describe('the subject and PDP screens', () => {
     await page.close();
   });
 
-  it('look right at 412 and 1280 px, light and dark', async () => {
-    for (const width of [412, 1280]) {
-      for (const theme of ['light', 'dark']) {
-        for (const screen of ['subject', 'subject-empty', 'long', 'pdp', 'summary']) {
-          const { page } = await open(browser, `screen=${screen}&theme=${theme}`, { width });
-          await page.waitForTimeout(1200);
-          await page.screenshot({ path: shotPath(`detail-${screen}-${width}-${theme}.png`) });
-          if (screen === 'summary') {
-            await swipe(page, -120);
-            await page.waitForSelector('[data-month-calendar=week]');
-            await page.screenshot({ path: shotPath(`detail-summary-week-${width}-${theme}.png`) });
-          }
-          await page.close();
-        }
+  // One case a window and theme, so a loaded machine's slower pages never add up to a time-out.
+  it.each([
+    [412, 'light'],
+    [412, 'dark'],
+    [1280, 'light'],
+    [1280, 'dark'],
+  ])('look right at %i px, %s', async (width, theme) => {
+    for (const screen of ['subject', 'subject-empty', 'long', 'pdp', 'summary']) {
+      const { page } = await open(browser, `screen=${screen}&theme=${theme}`, { width });
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: shotPath(`detail-${screen}-${width}-${theme}.png`) });
+      if (screen === 'summary') {
+        await swipe(page, -120);
+        await page.waitForSelector('[data-month-calendar=week]');
+        await page.screenshot({ path: shotPath(`detail-summary-week-${width}-${theme}.png`) });
       }
+      await page.close();
     }
   });
 });

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
-import { openBrowser, setConfig, shotPath, urls } from './lib.mjs';
+import { openBrowser, runInApp, setConfig, shotPath, urls } from './lib.mjs';
 
 // The configuration file's bound (configTimeoutMs) and the slack a loaded machine may need beyond it.
 const configBoundMs = 10_000;
@@ -48,11 +48,16 @@ describe('start-up under configuration faults', () => {
       try {
         const page = await browser.context.newPage();
         await stallConfig(page, stall);
-        const started = Date.now();
+        // When the failure page first shows, on the page's own clock from the start of its navigation.
+        await page.addInitScript(() => {
+          new MutationObserver(() => {
+            if (document.querySelector('[role="alert"]')) window.__alertAt ??= performance.now();
+          }).observe(document, { subtree: true, childList: true });
+        });
         await page.goto(urls().app);
         const alert = page.getByRole('alert');
-        await alert.waitFor({ timeout: configBoundMs + slackMs });
-        expect(Date.now() - started).toBeLessThan(configBoundMs + slackMs);
+        await alert.waitFor({ timeout: configBoundMs + 4 * slackMs });
+        expect(await page.evaluate(() => window.__alertAt)).toBeLessThan(configBoundMs + slackMs);
         expect(await alert.textContent()).toBe(
           failure('The configuration file assets/.env did not arrive within 10 s.'),
         );
@@ -98,10 +103,11 @@ describe('crash reports', () => {
       // The home page pushed without its arguments fails to build; its page error view shows why.
       await page.goto(urls().app);
       await page.locator('section[data-route="LoginRoute"]:not([hidden])').waitFor({ timeout: 30_000 });
-      await page.evaluate(`(async () => {
-        const nav = await import('/src/shell/navigation/index.ts');
-        void nav.pushPath(window.__tallyo.container.read(nav.appRouterProvider), '/hidden-drawer');
-      })()`);
+      await runInApp(
+        page,
+        `const nav = await import('/src/shell/navigation/index.ts');
+        void nav.pushPath(window.__tallyo.container.read(nav.appRouterProvider), '/hidden-drawer');`,
+      );
       await page.locator('section[data-route="HiddenDrawerRoute"]').getByRole('alert').waitFor();
       await expect.poll(() => envelopes.join('\n')).toContain('Missing or invalid required parameter');
       const report = envelopes.find((e) => e.includes('Missing or invalid required parameter'));

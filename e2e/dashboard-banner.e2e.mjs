@@ -3,24 +3,28 @@
 import { describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { shown } from './database.mjs';
-import { browserForFile, urls } from './lib.mjs';
+import { browserForFile, runInApp, urls } from './lib.mjs';
 import { signIn, touchPull } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const home = shown('HiddenDrawerRoute');
 
-/** The ads stand-in of the running app (the module the app itself imported). */
-const ads = (page, call) =>
-  page.evaluate(`(async () => {
-    const { adsTestControls: ads } = await import('/src/platform/ads.ts');
+/** Reaches the ads stand-in of the running app (the module the app itself imported). */
+const reachAds = (page) =>
+  runInApp(
+    page,
+    `const { adsTestControls: ads, } = await import('/src/platform/ads.ts');
     const { EnvConfig } = await import('/src/data/config/envConfig.ts');
-    const unit = EnvConfig.bannerAdId(1) ?? 'ca-app-pub-3940256099942544/6300978111';
-    const dashboard = () => ads.banners().filter((b) => b.adUnitId === unit);
-    return (${call})(ads, unit, dashboard);
-  })()`);
+    const { testBannerAdUnit } = await import('/src/shell/ads/bannerAds.ts');
+    const unit = EnvConfig.bannerAdId(1) ?? testBannerAdUnit;
+    window.dashboardAds = {
+      statuses: () => ads.banners().filter((b) => b.adUnitId === unit).map((b) => b.status),
+      fail: (fail) => ads.failUnit(unit, fail),
+    };`,
+  );
 
-const dashboardBanners = (page) => ads(page, '(ads, unit, dashboard) => dashboard().map((b) => b.status)');
-const failLoads = (page, fail) => ads(page, `(ads, unit) => ads.failUnit(unit, ${fail})`);
+const dashboardBanners = (page) => page.evaluate(() => window.dashboardAds.statuses());
+const failLoads = (page, fail) => page.evaluate((f) => window.dashboardAds.fail(f), fail);
 
 /** Waits until the dashboard has made `n` banners and the last one has settled; their statuses. */
 async function bannersSettle(page, n) {
@@ -38,6 +42,7 @@ describe('the dashboard banner', () => {
     const page = await browser.context.newPage();
     await page.goto(urls().app);
     await page.getByText('Login to your account').first().waitFor({ timeout: 30_000 });
+    await reachAds(page);
     await failLoads(page, true);
     await signIn(page, aarav);
     expect(await bannersSettle(page, 1)).toEqual(['disposed']);

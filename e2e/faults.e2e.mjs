@@ -239,6 +239,9 @@ describe('a page first opened offline', () => {
   beforeAll(async () => {
     browser = await openBrowser();
   });
+  afterEach(async () => {
+    await browser.context.setOffline(false);
+  });
   afterAll(async () => {
     await browser?.close();
   });
@@ -302,16 +305,24 @@ describe('the login page under faults', () => {
   const dialog = () => page.getByRole('dialog', { name: 'Reset Password' });
 
   it('the reset dialog first opened offline says it could not be loaded, and opens when the network returns', async () => {
+    // A page of its own: the download it breaks stays with it.
+    const { page, errors } = await watchedPage(browser.context);
+    await page.goto(urls().app);
+    await page.getByText('Login to your account').first().waitFor({ timeout: 30_000 });
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     const failed = visible(page, '[data-page-load-failed]');
     await failed.waitFor();
     await page.getByText('Login to your account').first().waitFor(); // the page itself stays
     await page.context().setOffline(false);
-    await dialog().waitFor();
+    const own = page.getByRole('dialog', { name: 'Reset Password' });
+    await own.waitFor();
     expect(await page.locator('[data-page-load-failed]').count()).toBe(0);
     await page.keyboard.press('Escape');
-    await dialog().waitFor({ state: 'detached' });
+    await own.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await page.close();
   });
 
   it.each(Object.keys(faultKinds))(

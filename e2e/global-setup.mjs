@@ -4,6 +4,7 @@ import { cpSync, rmSync } from 'node:fs';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer, optimizeDeps, resolveConfig } from 'vite';
 import { startSampleServer, TEST_REFERENCE_DAY } from '../sample-server/index.mjs';
+import { chromiumVersion } from '../scripts/chromium.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 
 /** Serves the runtime configuration from memory so each test can choose its own. */
@@ -41,12 +42,14 @@ function configPlugin(state) {
 }
 
 /**
- * Breaks the database engine's assets on purpose: POST /__e2e/asset-fault with
- * { asset: 'worker' | 'wasm', mode: '404' | 'stall' | 'corrupt', times? } (times: how many requests
- * it spoils; every one without it); DELETE clears every fault and ends the stalled requests.
+ * Breaks the app's files on purpose: POST /__e2e/asset-fault with
+ * { asset: 'worker' | 'wasm', mode: '404' | 'stall' | 'corrupt', times? } for the database engine's
+ * assets, or { path: '/src/…/Page.tsx', mode } for one source file under any query (times: how many
+ * requests it spoils; every one without it); DELETE clears every fault and ends the stalled requests.
  */
 function assetFaultPlugin() {
   const assets = { worker: /\/sqlite\.worker\.[jt]s$/, wasm: /\/sqlite3\.wasm$/ };
+  const hits = (f, path) => (f.path !== undefined ? f.path === path : assets[f.asset].test(path));
   let faults = [];
   let stalled = [];
   return {
@@ -70,7 +73,7 @@ function assetFaultPlugin() {
           });
           return;
         }
-        const fault = faults.find((f) => assets[f.asset].test(path) && f.times !== 0);
+        const fault = faults.find((f) => hits(f, path) && f.times !== 0);
         if (!fault) return next();
         if (fault.times !== undefined) fault.times--;
         res.setHeader('cache-control', 'no-store');
@@ -144,6 +147,7 @@ async function startStack(index) {
 /** One stack per worker: e2e/lib.mjs picks the one of the worker a test file runs in. */
 export default async function setup({ provide, config }) {
   const count = Math.max(1, config.maxWorkers ?? 1);
+  console.log(`Browser tests on ${chromiumVersion()}, ${count} side by side`);
   await prebuildDependencies(count);
   const started = await Promise.allSettled(Array.from({ length: count }, (_, i) => startStack(i)));
   const stacks = started.filter((s) => s.status === 'fulfilled').map((s) => s.value);

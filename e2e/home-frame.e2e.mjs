@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { harnessPage, shown } from './database.mjs';
-import { browserForFile, clearFaults, setFault, shotPath, urls } from './lib.mjs';
+import { browserForFile, clearFaults, runInApp, setFault, shotPath, urls } from './lib.mjs';
 import { signIn } from './signedIn.mjs';
 
 const byName = (name) => STUDENTS.find((s) => s.username === name);
@@ -53,10 +53,11 @@ function attendanceUserIds(page) {
 
 /** Asks the app for the attendance, as a page of the frame watching it would. */
 const fetchAttendance = (page) =>
-  page.evaluate(`(async () => {
-    const data = await import('/src/data/providers/data.ts');
-    window.__tallyo.container.read(data.attendanceProvider);
-  })()`);
+  runInApp(
+    page,
+    `const data = await import('/src/data/providers/data.ts');
+    window.__tallyo.container.read(data.attendanceProvider);`,
+  );
 
 /** Waits for the menu to come to rest in `state`, with the page drawn so. */
 const settled = (page, state) =>
@@ -136,12 +137,14 @@ describe('the home frame', () => {
     // While open the page's own buttons take neither focus nor keys; a tap on the page closes the menu.
     const toggle = page.locator(home).getByRole('button', { name: /^Theme: / });
     const mode = await toggle.getAttribute('data-theme-mode');
-    expect(await toggle.evaluate((b) => (b.focus(), document.activeElement === b))).toBe(false);
+    const takesFocus = () => toggle.evaluate((b) => (b.focus(), document.activeElement === b));
+    // The page turns inert in an idle moment after the motion; a busy machine has fewer of them.
+    await expect.poll(takesFocus, { timeout: 10_000 }).toBe(false);
     await page.keyboard.press('Enter');
     await page.mouse.click(300, 500);
     await settled(page, 'closed');
     expect(await toggle.getAttribute('data-theme-mode')).toBe(mode);
-    expect(await toggle.evaluate((b) => (b.focus(), document.activeElement === b))).toBe(true);
+    await expect.poll(takesFocus, { timeout: 10_000 }).toBe(true);
 
     const width = page.viewportSize().width;
     await dragFromEdge(page, Math.floor(width * 0.3));

@@ -125,3 +125,22 @@ export function browserForFile() {
   });
   return browser;
 }
+
+let runs = 0;
+
+/**
+ * Runs `body` (module code: it may `await import('/src/…')`) in the page as a module script of its
+ * own, and waits until it has run. A script the page itself holds keeps its imports alive: an
+ * evaluated promise that awaits an import can be dropped by the browser under load ("Resulting
+ * promise was garbage collected") with the import never run.
+ */
+export async function runInApp(page, body) {
+  const flag = `__e2eRun${++runs}`;
+  await page.addScriptTag({
+    type: 'module',
+    content: `try { ${body}\n; window.${flag} = { ok: true }; } catch (e) { window.${flag} = { ok: false, error: String(e) }; }`,
+  });
+  const handle = await page.waitForFunction((f) => window[f], flag, { timeout: 30_000 });
+  const result = await handle.jsonValue();
+  if (!result.ok) throw new Error(`in the app: ${result.error}`);
+}

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { browserForFile, urls } from './lib.mjs';
+import { browserForFile, runInApp, urls } from './lib.mjs';
 
 const shown = (route) => `section[data-route="${route}"]:not([hidden])`;
 const path = (page) => new URL(page.url()).pathname;
 
 /** Runs a navigation operation inside the app, on its own router. */
-function navigate(page, operation, ...args) {
-  // A text, so that the test runner leaves the page's own module import alone.
-  return page.evaluate(`(async () => {
-    const nav = await import('/src/shell/navigation/index.ts');
+const navigate = (page, operation, ...args) =>
+  runInApp(
+    page,
+    `const nav = await import('/src/shell/navigation/index.ts');
     const router = window.__tallyo.container.read(nav.appRouterProvider);
-    void nav[${JSON.stringify(operation)}](router, ...${JSON.stringify(args)});
-  })()`);
-}
+    void nav[${JSON.stringify(operation)}](router, ...${JSON.stringify(args)});`,
+  );
 
 describe('navigation', () => {
   const browser = browserForFile();

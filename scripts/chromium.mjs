@@ -24,3 +24,17 @@ export const chromiumFlags = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The version line of that Chromium, e.g. "Chromium 150.0.7871.100 …", or why there is none. */
+export function chromiumVersion() {
+  try {
+    // Debian's wrapper script may complain on stderr; the version is on stdout.
+    const out = execFileSync(chromiumPath(), ['--version'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    });
+    return out.trim();
+  } catch (error) {
+    return `no Chromium (${error instanceof Error ? error.message : String(error)})`;
+  }
+}

@@ -1,4 +1,5 @@
 /** The platform's preferences store (SharedPreferences on Android, localStorage on the web). */
+import { retryingImport } from './moduleLoader';
 
 export interface PlatformPreferences {
   /** The truth value under `key`; nothing when absent; fails when the stored value is not a truth value. */
@@ -33,14 +34,11 @@ export function textPreferences(store: {
   };
 }
 
-let shared: Promise<PlatformPreferences> | undefined;
+const loadPlugin = retryingImport(() => import('@capacitor/preferences'));
 
-/** The store of the run; the plugin's code loads on first use. */
+/** The store of the run; the plugin's code loads on first use, and again after a failed download. */
 export function getPlatformPreferences(): Promise<PlatformPreferences> {
-  shared ??= import('@capacitor/preferences').then(({ Preferences }) => textPreferences(Preferences));
-  // A failed load may be tried again by the next caller.
-  shared.catch(() => (shared = undefined));
-  return shared;
+  return loadPlugin().then(({ Preferences }) => textPreferences(Preferences));
 }
 
 /** A store in memory, for tests; `values` holds the texts as Capacitor would. */

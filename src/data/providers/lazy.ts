@@ -1,22 +1,21 @@
+import { whenIdle } from '../../platform/idle';
+import { retryingImport } from '../../platform/moduleLoader';
+
 /**
  * The HTTP stack (axios, the clients, the requests and the records they read) loads on first use:
- * the splash and the login page are shown without it. Repeated loads share the one module.
+ * the splash and the login page are shown without it. Repeated loads share the one module, and a
+ * failed download is fetched anew on the next call.
  */
-export const loadClientProviders = () => import('./clients');
+export const loadClientProviders = retryingImport(() => import('./clients'));
+const loadData = retryingImport(() => import('./data'));
 
 /** The data providers and the clients they build on. */
 export async function loadDataProviders() {
-  const [clients, data] = await Promise.all([import('./clients'), import('./data')]);
+  const [clients, data] = await Promise.all([loadClientProviders(), loadData()]);
   return { ...clients, ...data };
 }
 
 /** Loads the clients once the browser is idle, so that the first request does not wait for them. */
 export function prefetchClientProviders(): () => void {
-  const load = () => void loadClientProviders().catch(() => undefined); // the request tries again
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(load, 200);
-  return () => clearTimeout(id);
+  return whenIdle(() => void loadClientProviders().catch(() => undefined), 2000); // the request tries again
 }

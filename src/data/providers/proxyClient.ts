@@ -1,6 +1,9 @@
 import type { AxiosInstance } from 'axios';
 import { provider } from '../../state';
+import { retryingImport } from '../../platform/moduleLoader';
 import { EnvConfig } from '../config/envConfig';
+
+const loadHttpClient = retryingImport(() => import('../http/client'));
 
 /**
  * The client on the makers' second endpoint; renewed when the connection returns, used by no request.
@@ -9,7 +12,7 @@ import { EnvConfig } from '../config/envConfig';
  */
 export const proxyClientProvider = provider(
   async (): Promise<AxiosInstance> => {
-    const { createHttpClient, ErrorDetailInterceptor } = await import('../http/client');
+    const { createHttpClient, ErrorDetailInterceptor } = await loadHttpClient();
     const client = createHttpClient({ receiveTimeoutMs: 180_000 });
     client.defaults.baseURL = EnvConfig.value('PROXY_API_URL');
     new ErrorDetailInterceptor(client);

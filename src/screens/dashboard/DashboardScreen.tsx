@@ -6,9 +6,10 @@ import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
 import { downloadProgressProvider, downloadTotalKnownProvider } from '../../data/session/sessionState';
 import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
-import { pushPath, useIsTopPage, useRouter } from '../../shell/navigation';
+import { pushPath, useIsTopPage, useRouteEntry, useRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
+import { prefetchPageCode } from '../../shell/views/lazyPage';
 import { PullToRefresh } from '../../shell/views/PullToRefresh';
 import { Typewriter } from '../../shell/views/Typewriter';
 import { useLayoutViewport } from '../../shell/views/viewport';
@@ -17,6 +18,7 @@ import { presentBarColour } from '../attendance/attendanceColours';
 import { DashboardBody } from './DashboardBody';
 import { openWhatWeHaveDone, refreshDashboard, type DashboardPage } from './dashboardFlow';
 import { GreyCard } from './GreyCard';
+import { detailPages } from './openDetails';
 import { PdpSection } from './PdpSection';
 
 const poppins = 'Poppins, sans-serif';
@@ -194,50 +196,33 @@ export default function DashboardScreen() {
   // dropped itself from the provider, and the next build shows a new one.
   useIsTopPage();
   const banner = container.read(dashboardBannerAdProvider);
+  const from = useRouteEntry();
   const page: DashboardPage = useMemo(
     () => ({
       invalidateAttendance: () => container.invalidate(attendanceProvider),
       invalidatePdpAttendance: () => container.invalidate(pdpAttendanceProvider),
-      pushPath: (path) => void pushPath(router, path),
+      // Only from the page on top: a second tap while the first page comes pushes nothing.
+      pushPath: (path) => {
+        if (!from || router.getStack().at(-1) === from) void pushPath(router, path);
+      },
     }),
-    [container, router],
+    [container, router, from],
   );
-  // The pushed pages are their own chunk, kept off the first draw and fetched once the dashboard is
-  // drawn, so a subject opens from the answer at hand even when the phone has gone offline since.
-  const pages = useMemo(() => {
-    let loaded: Promise<typeof import('./detailPages')> | undefined;
-    const load = () =>
-      (loaded ??= import('./detailPages').catch((reason: unknown) => {
-        loaded = undefined; // tried again on the next press
-        throw reason;
-      }));
-    const pages = () => load().then((m) => m.detailPages(router, locale));
-    return {
-      prefetch: () => void load().catch(() => undefined),
-      // A press while the code cannot be fetched does nothing; the next press tries again.
-      openSubject: (index: number, answer: AttendanceResponse) =>
-        void pages().then(
-          (p) => p.openSubject(index, answer),
-          () => undefined,
-        ),
-      openPdp: (records: readonly PdpAttendance[]) =>
-        void pages().then(
-          (p) => p.openPdp(records),
-          () => undefined,
-        ),
-    };
-  }, [router, locale]);
-  // Only after the answer is drawn and its rings have filled (3 s), so the fetch takes nothing from
-  // the answer's download, its draw or its animation.
+  // The pushed pages are their own chunk, kept off the first draw; a press pushes the page at once.
+  const pages = useMemo(() => detailPages(router, from, locale), [router, from, locale]);
+  // Once the answer is drawn and its rings have filled (3 s), the code of every page is fetched in
+  // idle moments, so that each opens later even when the phone has gone offline since; the wait
+  // keeps the fetch from the answer's download, its draw and its animation.
   const answered = attendance.hasValue;
   useEffect(() => {
     if (!answered) return;
-    const timer = window.setTimeout(() => {
-      if (window.requestIdleCallback) window.requestIdleCallback(pages.prefetch);
-      else pages.prefetch();
-    }, 3_500);
-    return () => window.clearTimeout(timer);
-  }, [answered, pages]);
+    let stop: (() => void) | undefined;
+    const timer = window.setTimeout(() => (stop = prefetchPageCode()), 3_500);
+    return () => {
+      window.clearTimeout(timer);
+      stop?.();
+    };
+  }, [answered]);
   const bannerSlot = useMemo(() => <BannerSlot banner={banner} />, [banner]);
   const onRefresh = useCallback(() => refreshDashboard(page), [page]);
   const onViewAll = useCallback(() => openWhatWeHaveDone(page), [page]);

@@ -1,6 +1,23 @@
-import JsBarcode from 'jsbarcode';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { CODE39 } from 'jsbarcode/bin/barcodes/CODE39/index.js';
+import { useMemo } from 'react';
 import { useLayoutViewport } from '../../shell/views/viewport';
+
+/** The bars of a Code 39 symbol as runs of modules: where each bar starts and how many modules wide. */
+export function code39Bars(content: string): {
+  readonly modules: number;
+  readonly bars: readonly [number, number][];
+} {
+  const symbol = new CODE39(content, {});
+  const modules = symbol.encode().data;
+  const bars: [number, number][] = [];
+  for (let i = 0; i < modules.length; i++) {
+    if (modules[i] !== '1') continue;
+    const start = i;
+    while (modules[i + 1] === '1') i++;
+    bars.push([start, i - start + 1]);
+  }
+  return { modules: modules.length, bars };
+}
 
 export interface BarcodeLayout {
   /** Device pixels per module: a whole number, so no bar edge falls inside a pixel. */
@@ -38,56 +55,32 @@ export function Code39Barcode({
   boxWidth: number;
   height: number;
 }) {
-  const svg = useRef<SVGSVGElement>(null);
+  const { modules, bars } = useMemo(() => code39Bars(content), [content]);
   const { scale } = useLayoutViewport();
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
-  const devicePixelsPerLayoutPixel = scale * dpr;
-  const [modules, setModules] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const element = svg.current;
-    if (!element) return;
-    JsBarcode(element, content, {
-      format: 'CODE39',
-      displayValue: false,
-      margin: 0,
-      width: 1,
-      height,
-      lineColor: colour,
-      // No background rectangle: the bars sit on the page.
-      background: '',
-    });
-    // Drawn one unit per module: the drawing's width is the number of modules.
-    const drawn = parseFloat(element.getAttribute('width') ?? '');
-    element.setAttribute('viewBox', `0 0 ${drawn} ${height}`);
-    element.setAttribute('preserveAspectRatio', 'none');
-    setModules(drawn > 0 ? drawn : null);
-  }, [content, colour, height]);
-
-  const layout = modules === null ? null : barcodeLayout(modules, boxWidth, devicePixelsPerLayoutPixel);
-  const width = layout?.width ?? boxWidth;
-  // JsBarcode sets the drawing's own size on every draw; the layout's size wins.
-  useLayoutEffect(() => {
-    svg.current?.setAttribute('width', String(width));
-    svg.current?.setAttribute('height', String(height));
-  }, [content, colour, modules, width, height]);
-
+  const layout = barcodeLayout(modules, boxWidth, scale * dpr);
   return (
     <div
       data-testid="identity-barcode-box"
-      style={{ width: Math.max(boxWidth, width), height, display: 'flex', justifyContent: 'center' }}
+      style={{ width: Math.max(boxWidth, layout.width), height, display: 'flex', justifyContent: 'center' }}
     >
       <svg
-        ref={svg}
         role="img"
         aria-label={`Barcode of ${content}`}
         data-testid="identity-barcode"
-        data-device-pixels-per-module={layout?.devicePixelsPerModule}
+        data-device-pixels-per-module={layout.devicePixelsPerModule}
         shapeRendering="crispEdges"
-        width={width}
+        width={layout.width}
         height={height}
+        // Drawn one unit a module, scaled to whole device pixels a module.
+        viewBox={`0 0 ${modules} ${height}`}
+        preserveAspectRatio="none"
         style={{ flex: 'none' }}
-      />
+      >
+        {bars.map(([x, w]) => (
+          <rect key={x} x={x} y={0} width={w} height={height} fill={colour} />
+        ))}
+      </svg>
     </div>
   );
 }

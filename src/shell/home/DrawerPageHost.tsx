@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { memo, startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../platform/idle';
 import type { DrawerScreenItem } from './drawerItems';
 import type { DrawerSelection } from './DrawerSelection';
 
@@ -12,16 +13,6 @@ export type DrawerPageBuilder = (position: number, selection: DrawerSelection) =
 export interface DrawerPageHostProps {
   readonly selection: DrawerSelection;
   readonly buildPage: DrawerPageBuilder;
-}
-
-/** Runs `work` when the page is idle, or soon; returns the cancel. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 500 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 0);
-  return () => clearTimeout(handle);
 }
 
 /**

@@ -24,6 +24,11 @@ export function useRouter(): AppRouter {
   return router;
 }
 
+/** The stack entry of the page this is rendered in (nothing outside a router view's page). */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(EntryContext);
+}
+
 /**
  * The back action on this page asks `guard` first and leaves only when it yields true. `guard`
  * should keep its identity across renders.

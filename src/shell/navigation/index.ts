@@ -12,6 +12,7 @@ export {
   navigateHomeClearingStack,
   pushMatchedRoute,
   pushPage,
+  pushPageFrom,
   pushPath,
   replaceWithHome,
   replaceWithLogin,
@@ -28,4 +29,4 @@ export {
   WhatWeHaveDoneRoute,
 } from './routeArgs';
 export { homeRoute, pageRoute, type NamedPath } from './routeDefs';
-export { RouterView, useBackGuard, useIsTopPage, useRouter } from './RouterView';
+export { RouterView, useBackGuard, useIsTopPage, useRouteEntry, useRouter } from './RouterView';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppRouter, PageRouteInfo, RouteDef } from './appRouter';
+import type { AppRouter, PageRouteInfo, RouteDef, RouteEntry } from './appRouter';
 import { HiddenDrawerRoute, LoginRoute } from './routeArgs';
 
 /** The nearest router (this one, then its parents) whose table has `path`. */
@@ -70,6 +70,23 @@ export async function pushPath(router: AppRouter, path: string): Promise<unknown
   const target = routerForPath(router, path);
   await target.navigationPermitted();
   return target.pushPath(path);
+}
+
+/**
+ * Pushes a page that has no route from the page `from`, only while `from` is the top page: a second
+ * tap that lands before the first pushed page shows pushes nothing. Gives the pushed entry, or
+ * nothing when it pushed nothing.
+ */
+export function pushPageFrom(
+  router: AppRouter,
+  from: RouteEntry | null | undefined,
+  element: ReactNode,
+  name?: string,
+): RouteEntry | undefined {
+  const stack = router.getStack();
+  if (from && stack.at(-1) !== from) return undefined;
+  void router.pushPage(element, name);
+  return router.getStack().at(-1);
 }
 
 /** Pushes a page that has no route, e.g. a details page; settles with its result. */

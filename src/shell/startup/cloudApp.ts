@@ -1,4 +1,4 @@
-import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { initializeApp, type FirebaseApp } from '@firebase/app';
 
 /** The cloud project's options; deployment settings apart from the project id. */
 export const cloudAppOptions = {

@@ -2,11 +2,14 @@ import type { BrowserOptions } from '@sentry/react';
 import { version } from '../../../package.json';
 import { configValue } from '../../data/config/envConfig';
 import { crashReporter } from '../../platform/crashReporting';
+import { retryingImport } from '../../platform/moduleLoader';
 import { isWellFormedDsn, malformedDsn } from './dsn';
 
 export type CrashReportingOptions = BrowserOptions;
 
 export { isWellFormedDsn, malformedDsn } from './dsn';
+
+const loadSentryClient = retryingImport(() => import('./sentryClient'));
 
 /** What this build is: "development" from the dev server, "production" from a release build. */
 export const buildEnvironment: string = import.meta.env.MODE;
@@ -49,7 +52,7 @@ export async function initCrashReporting(
  */
 export function startSentry(
   options: CrashReportingOptions,
-  load: () => Promise<{ initSentry(options: CrashReportingOptions): void }> = () => import('./sentryClient'),
+  load: () => Promise<{ initSentry(options: CrashReportingOptions): void }> = loadSentryClient,
 ): Promise<void> {
   return load()
     .then((sdk) => sdk.initSentry(options))

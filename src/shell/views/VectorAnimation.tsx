@@ -1,5 +1,8 @@
 import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { retryingImport } from '../../platform/moduleLoader';
 import { readBoundedText, withAllowedSources } from './animationFile';
+
+const loadPlayer = retryingImport(() => import('./LottiePlayer'));
 
 interface Loaded {
   readonly Player: ComponentType<{ animation: object }>;
@@ -26,7 +29,7 @@ async function fetchAnimation(url: URL): Promise<object> {
 function loadAnimation(address: string): Promise<Loaded> {
   let loading = loads.get(address);
   if (loading) return loading;
-  loading = Promise.all([import('./LottiePlayer'), fetchAnimation(new URL(address, document.baseURI))]).then(
+  loading = Promise.all([loadPlayer(), fetchAnimation(new URL(address, document.baseURI))]).then(
     ([module, animation]) => ({ Player: module.default, animation }),
   );
   loads.set(address, loading);
