@@ -54,23 +54,23 @@ describe('the profile, identity card and assignments pages', () => {
       expect(drawn).toHaveLength(13 * 5);
       expect(new Set(drawn)).toEqual(new Set([fill]));
       expect(await layoutSize('identity-barcode-box')).toEqual({ width: 250, height: 50 });
-      // The bars stretch across the whole box.
-      const span = await barcode.evaluate((svg) => {
-        const box = svg.getBoundingClientRect();
-        const bars = [...svg.querySelectorAll('rect')]
+      // Every bar starts and ends on a device pixel, and is a whole number of modules of a whole
+      // number of device pixels each: the drawing is centred in the box, not stretched over it.
+      const drawnBars = await barcode.evaluate((svg) => {
+        const dpr = devicePixelRatio;
+        return [...svg.querySelectorAll('rect')]
           .filter((r) => getComputedStyle(r).fill !== 'rgba(0, 0, 0, 0)')
-          .map((r) => r.getBoundingClientRect());
-        const left = Math.min(...bars.map((b) => b.left));
-        const right = Math.max(...bars.map((b) => b.right));
-        return [
-          left - box.left,
-          box.right - right,
-          box.width / svg.parentElement.getBoundingClientRect().width,
-        ];
+          .map((r) => r.getBoundingClientRect())
+          .map((b) => ({ left: b.left * dpr, width: b.width * dpr }));
       });
-      expect(span[0]).toBeLessThan(2); // crisp edges snap to whole pixels
-      expect(span[1]).toBeLessThan(2);
-      expect(span[2]).toBeCloseTo(1);
+      const k = Number(await barcode.getAttribute('data-device-pixels-per-module'));
+      expect(k).toBeGreaterThanOrEqual(1);
+      const modules = drawnBars.map((b) => b.width / k);
+      for (const m of modules) expect([1, 3]).toContain(Math.round(m));
+      for (const m of modules) expect(m).toBeCloseTo(Math.round(m), 1);
+      const svgBox = await barcode.boundingBox();
+      const box = await page.getByTestId('identity-barcode-box').boundingBox();
+      expect(svgBox.x - box.x).toBeCloseTo(box.x + box.width - (svgBox.x + svgBox.width), 0);
       expect(await page.locator('svg text').count()).toBe(0);
       await expect.poll(() => page.getByText('Student Name: Aarav Kumar Sharma').count()).toBe(1);
     });

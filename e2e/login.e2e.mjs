@@ -99,6 +99,63 @@ describe('the login page', () => {
     expect(await field(page, 'Password').inputValue()).toBe('Aarav@123');
   });
 
+  it('Enter in either field presses "Login"', async () => {
+    page = await openLogin(browser.context);
+    const posts = loginPosts(page);
+    // Empty fields: the field messages, as from the button, and nothing sent.
+    await field(page, 'Username').press('Enter');
+    await page.getByText('Please enter your Username').waitFor();
+    expect(posts).toEqual([]);
+    for (const [label, password] of [
+      ['Password', 'not-the-password'],
+      ['Username', 'still-not-it'],
+    ]) {
+      await fill(page, student.username, password);
+      await field(page, label).press('Enter');
+      await bar(page, 'Invalid credentials').waitFor();
+      await untilIdle(page, Date.now());
+      expect(posts.at(-1)).toEqual({ username: student.username, password });
+    }
+    expect(posts).toHaveLength(2);
+  });
+
+  it('draws "Invalid credentials" whole in the first frames after the answer', async () => {
+    page = await openLogin(browser.context);
+    // Frames counted by the page itself: the one the answer arrived in, and the first that shows
+    // the message fully (not fading or growing in).
+    await page.evaluate(() => {
+      const seen = (window.frames_ = { now: 0, answer: null, shown: null });
+      const tick = () => {
+        seen.now++;
+        const bar = [...document.querySelectorAll('[role="alert"]')].find((e) =>
+          e.textContent.includes('Invalid credentials'),
+        );
+        const style = bar && getComputedStyle(bar);
+        if (
+          seen.shown === null &&
+          style?.opacity === '1' &&
+          /^(none|matrix\(1, 0, 0, 1, 0, 0\))$/.test(style.transform)
+        )
+          seen.shown = seen.now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      const send = XMLHttpRequest.prototype.send;
+      XMLHttpRequest.prototype.send = function (...args) {
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState === 4 && this.responseURL.endsWith('/api/v1/login')) seen.answer ??= seen.now;
+        });
+        return send.apply(this, args);
+      };
+    });
+    await fill(page, student.username, 'not-the-password');
+    await loginButton(page).click();
+    await page.waitForFunction(() => window.frames_.shown !== null, null, { timeout: 10_000 });
+    const { answer, shown } = await page.evaluate(() => window.frames_);
+    expect(answer).not.toBeNull();
+    expect(shown - answer).toBeLessThanOrEqual(2);
+  });
+
   it('a wrong password: "Invalid credentials", the spinner 3 more seconds, then "Login" again', async () => {
     page = await openLogin(browser.context);
     const posts = loginPosts(page);
@@ -172,20 +229,30 @@ describe('the login page', () => {
     page = await openLogin(browser.context);
     const posts = loginPosts(page);
     await setFault({ path: 'api/v1/login', ...fault });
+    // A fast failure replaces the first message at once: the page notes every message it shows.
+    await page.evaluate(() => {
+      window.messages = [];
+      new MutationObserver(() => {
+        for (const bar of document.querySelectorAll('[role="alert"]'))
+          if (bar.textContent !== window.messages.at(-1)) window.messages.push(bar.textContent);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const messages = () => page.evaluate(() => window.messages.splice(0));
     // The right password: only the fault stands between the student and the home page.
     await fill(page, student.username, student.password);
     await loginButton(page).click();
-    await bar(page, 'Logging you in... Please wait').waitFor();
     await bar(page, 'Invalid credentials').waitFor({ timeout: 10_000 });
+    expect(await messages()).toEqual(['Logging you in... Please wait', 'Invalid credentials']);
     await untilIdle(page, Date.now());
     expect(posts.length).toBeGreaterThan(0);
 
     // Again, with the fault still on: another request and another answer.
     await bar(page, 'Invalid credentials').waitFor({ state: 'detached' });
     const before = posts.length;
+    await messages();
     await loginButton(page).click();
-    await bar(page, 'Logging you in... Please wait').waitFor();
     await bar(page, 'Invalid credentials').waitFor({ timeout: 10_000 });
+    expect(await messages()).toEqual(['Logging you in... Please wait', 'Invalid credentials']);
     expect(posts.length).toBeGreaterThan(before);
     expect(await page.getByText('Login to your account').isVisible()).toBe(true);
   });

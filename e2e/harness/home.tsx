@@ -19,6 +19,7 @@ import { themeToggleButton } from '../../src/shell/home/ThemeToggleButton';
 import { RateUsDialog, rateUsButton } from '../../src/shell/play/RateUsButton';
 import { UpdateDialog } from '../../src/shell/play/UpdateDialog';
 import { ResponsiveFrame } from '../../src/shell/root/AppBuilder';
+import { trackKeyboardFocus } from '../../src/shell/root/focusRings';
 import { darkTheme, lightTheme } from '../../src/shell/root/colorScheme';
 import {
   appBoxProvider,
@@ -104,6 +105,9 @@ function Harness() {
     </ThemeProvider>
   );
 }
+
+// Focus rings as the app's root draws them.
+trackKeyboardFocus();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

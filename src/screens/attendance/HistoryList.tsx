@@ -6,6 +6,15 @@ import { slideInCurve, slideInMs, type HistoryRow } from './history';
 /** Outer margins 6 + 6, inner 16 + 16, one 24-high line. */
 export const historyRowHeight = 68;
 
+/** Rows the list keeps room for however low the window: the page's chart gives way first. */
+export const historyRowsAlwaysShown = 3;
+
+/**
+ * The list's foot that the floating "Summary" button covers (56 high, 16 above the foot), with a
+ * gap: the last row scrolls clear of it, and the rows always shown stand above it.
+ */
+export const historyButtonClearance = 56 + 16 + 8;
+
 export interface HistoryListProps {
   readonly count: number;
   /** The row at list position r (0 is the top). */
@@ -106,14 +115,25 @@ function HistoryRowView({
 export function HistoryList({ count, row, ...rest }: HistoryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowsShown = useAfterFirstFrame();
-  const virtualizer = useListVirtualizer({ count, scroller, estimateSize: () => historyRowHeight });
+  const virtualizer = useListVirtualizer({
+    count,
+    scroller,
+    estimateSize: () => historyRowHeight,
+    paddingEnd: historyButtonClearance,
+  });
   return (
     <div
       ref={scroller}
       data-history-list=""
       // Focusable, so a keyboard can scroll the rows.
       tabIndex={0}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden', overscrollBehavior: 'contain' }}
+      style={{
+        flex: 1,
+        minHeight: historyRowsAlwaysShown * historyRowHeight + historyButtonClearance,
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehavior: 'contain',
+      }}
     >
       <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
 import { flushSync } from 'react-dom';
 import type { MarksMap } from './absenceMarks';
 import { attendanceColours } from './attendanceColours';
@@ -8,6 +16,7 @@ import {
   chartGeometry,
   deriveChartGroups,
   groupAt,
+  labelStep,
   leftAxisTitle,
   onChartTouch,
   untouched,
@@ -28,6 +37,12 @@ export interface WeeklyAttendanceChartProps {
   readonly presentColour: string;
   readonly absentColour: string;
   readonly touchColour: string;
+  /**
+   * The box's own limits beside its width: a `maxHeight`, or flex settings that let the page's
+   * column shrink it. Where the box is lower than the width at `aspect` asks for, the chart keeps
+   * its aspect and is drawn narrower, centred.
+   */
+  readonly boxStyle?: CSSProperties;
 }
 
 const changeMs = 150;
@@ -96,23 +111,44 @@ function useAnimatedBars(target: readonly BarGroup[]): DrawnBar[][] {
   return drawn;
 }
 
-/** The element's layout width (unscaled), followed as it changes. */
-function useLayoutWidth(ref: { readonly current: HTMLElement | null }): number | null {
-  const [width, setWidth] = useState<number | null>(null);
+interface BoxSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The element's layout size (unscaled), followed as it changes. */
+function useLayoutSize(ref: { readonly current: HTMLElement | null }): BoxSize | null {
+  const [size, setSize] = useState<BoxSize | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
+    const measure = () =>
+      setSize((old) =>
+        old?.width === element.offsetWidth && old.height === element.offsetHeight
+          ? old
+          : { width: element.offsetWidth, height: element.offsetHeight },
+      );
     if (typeof ResizeObserver === 'undefined') {
-      setWidth(element.offsetWidth);
+      measure();
       return;
     }
     // The observer reports once the page is laid out and before it is painted, so the bars still
-    // appear in the first frame; reading the width here would lay out the whole new page twice.
-    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.offsetWidth)));
+    // appear in the first frame; reading the size here would lay out the whole new page twice.
+    const observer = new ResizeObserver(() => flushSync(measure));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref]);
-  return width;
+  return size;
+}
+
+/** How wide the widest label is drawn in the titles' font at the page's text size, in layout px. */
+function widestLabelWidth(labels: readonly string[]): number {
+  if (labels.length === 0 || typeof document === 'undefined') return 0;
+  const context = document.createElement('canvas').getContext?.('2d');
+  if (!context) return 0;
+  const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+  context.font = `700 ${0.875 * rootPx}px Poppins, sans-serif`;
+  return Math.max(...labels.map((label) => context.measureText(label).width));
 }
 
 const titleStyle = {
@@ -134,6 +170,7 @@ export function WeeklyAttendanceChart({
   presentColour,
   absentColour,
   touchColour,
+  boxStyle,
 }: WeeklyAttendanceChartProps) {
   const data: ChartData = useMemo(
     () => deriveChartGroups(marks, barHeights, { present: presentColour, absent: absentColour }),
@@ -148,7 +185,9 @@ export function WeeklyAttendanceChart({
   const drawn = useAnimatedBars(state.shownGroups);
 
   const box = useRef<HTMLDivElement>(null);
-  const width = useLayoutWidth(box);
+  const size = useLayoutSize(box);
+  // A box lowered by its limits (or not laid out yet, 0 high) gives the width its height allows.
+  const width = size && (size.height > 0 ? Math.min(size.width, size.height * aspect) : size.width);
   const geometry = width === null ? null : chartGeometry(width, aspect, data.groups.length, maxHeight);
 
   const handle = (event: PointerEvent<SVGSVGElement>, ends: boolean) => {
@@ -163,6 +202,12 @@ export function WeeklyAttendanceChart({
     setTouch({ data, state: onChartTouch(data.groups, { ends, touchedGroup }, touchColour) });
   };
 
+  // At a large text size the dates would run into each other: every step-th is drawn instead.
+  const widest = useMemo(() => widestLabelWidth(data.labels), [data.labels]);
+  const spacing =
+    geometry && geometry.groupLeft.length > 1 ? geometry.groupLeft[1]! - geometry.groupLeft[0]! : Infinity;
+  const step = labelStep(widest, spacing);
+
   const leftTitles = useMemo(
     () =>
       Array.from({ length: Math.max(0, Math.floor(maxHeight)) + 1 }, (_, v) => ({
@@ -173,13 +218,23 @@ export function WeeklyAttendanceChart({
   );
 
   return (
-    <div ref={box} data-weekly-chart="" style={{ width: '100%', aspectRatio: String(aspect) }}>
+    <div
+      ref={box}
+      data-weekly-chart=""
+      style={{
+        width: '100%',
+        aspectRatio: String(aspect),
+        ...boxStyle,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       {geometry && (
         <svg
           width={geometry.width}
           height={geometry.height}
           viewBox={`0 0 ${geometry.width} ${geometry.height}`}
-          style={{ display: 'block', touchAction: 'pan-y', userSelect: 'none' }}
+          style={{ display: 'block', flex: 'none', touchAction: 'pan-y', userSelect: 'none' }}
           role="img"
           aria-label="Weekly attendance"
           onPointerDown={(e) => handle(e, false)}
@@ -202,7 +257,7 @@ export function WeeklyAttendanceChart({
           ))}
           {data.groups.map((group, i) => {
             const left = geometry.groupLeft[i]!;
-            const label = bottomAxisTitle(group.x, data.labels);
+            const label = group.x % step === 0 ? bottomAxisTitle(group.x, data.labels) : null;
             return (
               <g key={i} data-group={i} data-x={group.x}>
                 {group.bars.map((bar, j) => {

@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { formatReal } from '../../data/wire/json';
+import { FitText } from '../../shell/views/FitText';
 import { Typewriter } from '../../shell/views/Typewriter';
 import { attendanceColours, gaugeColour } from './attendanceColours';
 import { ProgressRing } from './ProgressRing';
@@ -27,9 +28,10 @@ export function SubjectTypewriterBanner({ subjects }: { readonly subjects: reado
         color: attendanceColours.white,
         fontSize: '1rem',
         fontFamily: 'Poppins, sans-serif',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'clip',
+        // A long name takes a second line, not a cut through its letters.
+        lineHeight: 1.3,
+        whiteSpace: 'normal',
+        overflowWrap: 'anywhere',
       }}
     />
   );
@@ -43,6 +45,8 @@ export interface YourAttendanceCardProps {
 }
 
 const white = attendanceColours.white;
+/** The gauge's column: the 80-wide gauge and room for its percentage. */
+const percentageWidth = 96;
 
 /**
  * The blue overall-attendance card. It fills the box it is given (the dashboard's is the page width
@@ -86,7 +90,7 @@ export function YourAttendanceCard({ percentage, subjectCount, subjects }: YourA
       >
         <span style={{ fontWeight: 700, fontSize: '1.375rem' }}>Your Attendance</span>
         <span style={{ marginTop: 4, fontSize: '1.125rem' }}>{subjectCount} Subjects (incl. Labs):</span>
-        <div style={{ marginTop: 8, width: 260, maxWidth: '100%', height: 43, overflow: 'hidden' }}>
+        <div style={{ marginTop: 8, width: 260, maxWidth: '100%', minHeight: 43 }}>
           <SubjectTypewriterBanner subjects={subjects} />
         </div>
       </div>
@@ -103,9 +107,10 @@ export function YourAttendanceCard({ percentage, subjectCount, subjects }: YourA
             label="Overall attendance"
           />
         </div>
-        <span style={{ fontWeight: 700, fontSize: '1.25rem', whiteSpace: 'nowrap' }}>
-          {formatReal(percentage)}%
-        </span>
+        {/* A long percentage (88.88888888888889) shrinks to the column rather than squeezing the names. */}
+        <div style={{ width: percentageWidth, display: 'flex', justifyContent: 'center' }}>
+          <FitText text={`${formatReal(percentage)}%`} sx={{ fontWeight: 700, fontSize: '1.25rem' }} />
+        </div>
       </div>
     </div>
   );

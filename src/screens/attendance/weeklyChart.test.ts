@@ -7,6 +7,7 @@ import {
   dashboardBarHeights,
   deriveChartGroups,
   groupAt,
+  labelStep,
   leftAxisTitle,
   onChartTouch,
   subjectBarHeights,
@@ -216,5 +217,19 @@ describe('touching the chart', () => {
     expect(groupAt(geometry, groups, middle, geometry.y(5) - 2)).toBe(1);
     expect(groupAt(geometry, groups, middle, geometry.y(20))).toBeNull();
     expect(groupAt(geometry, groups, left - 10, geometry.bottom - 1)).toBeNull();
+  });
+});
+
+describe('labelStep', () => {
+  it.each([
+    // widest label, spacing between group centres, step
+    ['labels that fit keep every date', 30, 51, 1],
+    ['labels exactly as wide as the room left', 45, 51, 1],
+    ['1.5x text on a phone: every other date', 63, 51, 2],
+    ['very large labels in a narrow chart', 120, 40, 4],
+    ['one group: nothing to run into', 63, Infinity, 1],
+    ['nothing measured (no layout)', 0, 51, 1],
+  ])('%s', (_, widest, spacing, step) => {
+    expect(labelStep(widest, spacing)).toBe(step);
   });
 });

@@ -101,6 +101,16 @@ export function bottomAxisTitle(x: number, labels: readonly string[]): string | 
   return labels[x] ?? null;
 }
 
+/**
+ * Every how many groups a bottom label is drawn: 1 while the widest label fits between two group
+ * centres (`spacing`) with a small gap, else the fewest groups that make room. The labels kept are
+ * those of x = 0 (the newest date), step, 2 × step and so on, so none overlaps another.
+ */
+export function labelStep(widestLabel: number, spacing: number, gap = 6): number {
+  if (!(spacing > 0) || !(widestLabel > 0)) return 1;
+  return Math.max(1, Math.ceil((widestLabel + gap) / spacing));
+}
+
 /** The bar at another height in the touch colour. */
 export function touchRod(bar: Bar, height: number, touchColour: string): Bar {
   return { ...bar, height, colour: touchColour };

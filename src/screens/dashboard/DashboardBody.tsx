@@ -19,6 +19,8 @@ import { greetingOf, studentEntryOf } from './dashboardFlow';
 import { DisclaimerDialog } from './DisclaimerDialog';
 import { GreyCard } from './GreyCard';
 
+// At its aspect across a desktop-wide page the chart would be taller than the window.
+const chartFitsWindow = { maxHeight: 'calc(var(--page-height, 100vh) * 0.6)' } as const;
 const poppins = 'Poppins, sans-serif';
 export const headingStyle = (size: number): CSSProperties => ({
   fontFamily: poppins,
@@ -167,6 +169,7 @@ function AttendanceDetails({
           presentColour={presentBarColour(dark)}
           absentColour={attendanceColours.redAccent}
           touchColour={attendanceColours.orangeAccent}
+          boxStyle={chartFitsWindow}
         />
       </div>
       <h2 style={headingStyle(30)}>All Subjects</h2>

@@ -6,7 +6,7 @@ import type { AttendanceResponse } from '../../data/records/attendance';
 import type { PdpAttendance } from '../../data/records/pdpAttendance';
 import { downloadProgressProvider, downloadTotalKnownProvider } from '../../data/session/sessionState';
 import { dashboardBannerAdProvider } from '../../shell/ads/bannerAds';
-import { pushPath, useRouteEntry, useRouter } from '../../shell/navigation';
+import { pushPath, useIsTopPage, useRouteEntry, useRouter } from '../../shell/navigation';
 import { localePod, useIsDarkScreen } from '../../shell/settings/settings';
 import { BannerSlot } from '../../shell/views/BannerSlot';
 import { prefetchPageCode } from '../../shell/views/lazyPage';
@@ -109,7 +109,15 @@ export function DashboardView({
               padding: '0 12px',
             }}
           >
-            <div style={{ width: Math.max(0, width - 180), minHeight: 50 }}>
+            <div
+              // The text centred beside "View All", however many lines it takes.
+              style={{
+                width: Math.max(0, width - 180),
+                minHeight: 50,
+                display: 'flex',
+                alignItems: 'center',
+              }}
+            >
               <Typewriter
                 texts={[whatWeHaveDoneBannerText]}
                 charMs={100}
@@ -186,7 +194,10 @@ export default function DashboardScreen() {
   const attendance = useDeferredValue(useWatch(attendanceProvider));
   const pdp = useDeferredValue(useWatch(pdpAttendanceProvider));
   const locale = useWatch(localePod).languageCode;
-  const banner = useMemo(() => container.read(dashboardBannerAdProvider), [container]);
+  // Read at every build, a return from a pushed page included: a banner that failed to load has
+  // dropped itself from the provider, and the next build shows a new one.
+  useIsTopPage();
+  const banner = container.read(dashboardBannerAdProvider);
   const from = useRouteEntry();
   const page: DashboardPage = useMemo(
     () => ({

@@ -34,11 +34,11 @@ export function EIdentityCard({ user, banner }: { user: UserDetails | null; bann
       }}
       style={{ height: viewport.height * 0.9 }}
     >
-      <Box sx={{ width: 250, height: 50, flex: 'none' }} data-testid="identity-barcode-box">
-        {content !== null && (
-          <Code39Barcode content={content} colour={barColour(dark)} width={250} height={50} />
-        )}
-      </Box>
+      {content !== null ? (
+        <Code39Barcode content={content} colour={barColour(dark)} boxWidth={250} height={50} />
+      ) : (
+        <Box sx={{ width: 250, height: 50, flex: 'none' }} data-testid="identity-barcode-box" />
+      )}
       <Box sx={{ height: 40, flex: 'none' }} />
       <Box sx={{ display: 'flex', justifyContent: 'center' }} style={{ width: viewport.width * 0.8 }}>
         <Box

@@ -109,6 +109,9 @@ export default function LoginScreen() {
     navigateHome: (accessToken) => navigateHomeClearingStack(router, accessToken),
   };
 
+  // Enter in either field presses "Login".
+  const submit = () => void LoginSubmit(page);
+
   const openForgotPasswordDialog = () => {
     unfocus();
     setDialog((d) => ({ opening: d.opening + 1, open: true }));
@@ -143,6 +146,7 @@ export default function LoginScreen() {
             autofillHints={['username']}
             validator={validateUsername}
             onChanged={(text) => onUsernameChanged(container, text)}
+            onSubmitted={submit}
           />
           <Box sx={{ height: 20, flexShrink: 0 }} />
           <AppTextField
@@ -164,6 +168,7 @@ export default function LoginScreen() {
             autofillHints={['password']}
             validator={validatePassword}
             onChanged={(text) => onPasswordChanged(container, text)}
+            onSubmitted={submit}
           />
           <Box sx={{ height: 10, flexShrink: 0 }} />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignSelf: 'stretch' }}>
@@ -189,7 +194,7 @@ export default function LoginScreen() {
           transition: (t) => t.transitions.create('padding-bottom'),
         }}
       >
-        <LoginButton dark={dark} onClick={() => void LoginSubmit(page)} />
+        <LoginButton dark={dark} onClick={submit} />
       </Box>
       {dialog.opening > 0 && (
         <Suspense fallback={null}>

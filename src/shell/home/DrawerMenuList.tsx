@@ -28,7 +28,14 @@ export function DrawerMenuRow({
       <ButtonBase
         onClick={onTap}
         aria-current={selected ? 'page' : undefined}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          // A button's text is in the browser's own font unless told otherwise.
+          fontFamily: 'inherit',
+        }}
       >
         <Box
           data-selection-bar

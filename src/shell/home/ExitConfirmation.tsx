@@ -37,8 +37,14 @@ export function useExitConfirmation(): { show: () => Promise<boolean>; dialog: R
   const show = useCallback(
     () =>
       new Promise<boolean>((resolve) => {
-        // A second back press while the dialog is up answers the first as "No".
-        pending.current?.(false);
+        // A second back press while the dialog is up closes it: "No" to both.
+        if (pending.current) {
+          pending.current(false);
+          pending.current = null;
+          setOpen(false);
+          resolve(false);
+          return;
+        }
         pending.current = resolve;
         setOpen(true);
       }),

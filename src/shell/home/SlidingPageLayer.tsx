@@ -1,5 +1,11 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { pageTransformAt, type DrawerSettings } from './drawerItems';
 import type { DrawerMotion } from './DrawerMotion';
 
@@ -24,6 +30,15 @@ export interface SlidingPageLayerProps {
   readonly settings: DrawerSettings;
   /** The page host; made once per render of the layer, never per frame. */
   readonly children?: ReactNode;
+}
+
+/** A window point in the drawer's own layout pixels (the app frame may be scaled). */
+function layoutPoint(layer: HTMLElement, clientX: number, clientY: number): { x: number; y: number } {
+  const box = layer.parentElement;
+  if (!box) return { x: 0, y: 0 };
+  const rect = box.getBoundingClientRect();
+  const k = rect.width > 0 ? box.offsetWidth / rect.width : 1;
+  return { x: (clientX - rect.left) * k, y: (clientY - rect.top) * k };
 }
 
 /** The page's four corners: where each sits and the corner its rounding is drawn from. */
@@ -60,8 +75,11 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
       for (const mask of cornerMasks.current) if (mask) mask.style.transform = `scale(${cornerScale})`;
       // Away from rest closed the page's controls get no pointer, and its hover styles stay put as
       // it slides under a still pointer; the layer itself still takes the tap and the drag.
-      if (shield.current)
-        shield.current.style.display = motion.state === 'closed' && motion.value === 0 ? 'none' : 'block';
+      const atRest = motion.state === 'closed' && motion.value === 0;
+      if (shield.current) shield.current.style.display = atRest ? 'none' : 'block';
+      // A layer of its own only while it moves: at rest the scaled page is drawn straight to the
+      // screen's pixels, where a layer's picture would be resampled to them (blurred text and bars).
+      element.style.willChange = atRest ? 'auto' : 'transform';
     };
     width.current = box.offsetWidth;
     apply();
@@ -80,14 +98,47 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
     };
   }, [motion, settings]);
 
-  /** The pointer's place in the drawer's own layout pixels (the app frame may be scaled). */
-  const pointIn = (event: ReactPointerEvent) => {
-    const box = layer.current?.parentElement;
-    if (!box) return { x: 0, y: 0 };
-    const rect = box.getBoundingClientRect();
-    const k = rect.width > 0 ? box.offsetWidth / rect.width : 1;
-    return { x: (event.clientX - rect.left) * k, y: (event.clientY - rect.top) * k };
-  };
+  // A scrolling area inside the page has its own touch-action, and a sideways swipe there is the
+  // browser's: it cancels the pointer or goes back in the history. A touch that starts at the edge
+  // and moves sideways first is the drawer's, so its moves are kept from the browser.
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    let edgeTouch: { x: number; y: number; sideways: boolean | null } | null = null;
+    const onTouchStart = (event: TouchEvent) => {
+      const t = event.touches.length === 1 ? event.touches[0] : undefined;
+      const p = t && layoutPoint(element, t.clientX, t.clientY);
+      edgeTouch = p && p.x <= dragStartMaxX && p.y > dragStartMinY ? { ...p, sideways: null } : null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const t = event.touches[0];
+      if (!edgeTouch || !t || event.touches.length !== 1) return;
+      if (edgeTouch.sideways === null) {
+        const p = layoutPoint(element, t.clientX, t.clientY);
+        const dx = Math.abs(p.x - edgeTouch.x);
+        const dy = Math.abs(p.y - edgeTouch.y);
+        if (dx <= touchSlop && dy <= touchSlop) return;
+        edgeTouch.sideways = dx >= dy;
+      }
+      if (edgeTouch.sideways && event.cancelable) event.preventDefault();
+    };
+    const onTouchEnd = (event: TouchEvent) => {
+      if (event.touches.length === 0) edgeTouch = null;
+    };
+    element.addEventListener('touchstart', onTouchStart, { capture: true, passive: true });
+    element.addEventListener('touchmove', onTouchMove, { capture: true, passive: false });
+    element.addEventListener('touchend', onTouchEnd, true);
+    element.addEventListener('touchcancel', onTouchEnd, true);
+    return () => {
+      element.removeEventListener('touchstart', onTouchStart, true);
+      element.removeEventListener('touchmove', onTouchMove, true);
+      element.removeEventListener('touchend', onTouchEnd, true);
+      element.removeEventListener('touchcancel', onTouchEnd, true);
+    };
+  }, []);
+
+  const pointIn = (event: ReactPointerEvent) =>
+    layer.current ? layoutPoint(layer.current, event.clientX, event.clientY) : { x: 0, y: 0 };
 
   const onPointerDown = (event: ReactPointerEvent) => {
     if (!event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
@@ -163,7 +214,6 @@ export function SlidingPageLayer({ motion, settings, children }: SlidingPageLaye
         position: 'absolute',
         inset: 0,
         transformOrigin: '0 50%',
-        willChange: 'transform',
         // The moving page is one layer whose inside nothing outside it can disturb.
         contain: 'layout paint',
         touchAction: 'pan-y pinch-zoom',

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -39,6 +40,14 @@ export function useBackGuard(guard: () => Promise<boolean>): void {
   const router = useRouter();
   const entry = useContext(EntryContext);
   useEffect(() => (entry ? router.guardBack(entry.key, guard) : undefined), [router, entry, guard]);
+}
+
+/** Whether this page is the one shown (the top of the stack); a page coming back on top renders again. */
+export function useIsTopPage(): boolean {
+  const router = useRouter();
+  const entry = useContext(EntryContext);
+  const isTop = () => !entry || router.stack.at(-1)?.key === entry.key;
+  return useSyncExternalStore(router.subscribe, isTop, isTop);
 }
 
 /** A page that failed to build shows its error in its own place; the rest of the app goes on. */

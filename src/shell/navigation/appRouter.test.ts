@@ -217,7 +217,8 @@ describe('session history', () => {
 
     history.back();
     await settle();
-    expect([names(), history.index]).toEqual([['HiddenDrawerRoute'], 0]);
+    // The question's entry is back at once, while the page is still to be asked.
+    expect([names(), history.index, history.length]).toEqual([['HiddenDrawerRoute'], 1, 2]);
     const asked = vi.fn(async () => false);
     router.guardBack(router.stack[0].key, asked);
     await settle();
@@ -231,6 +232,28 @@ describe('session history', () => {
     history.back();
     await settle();
     expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('a second back press while the guard still asks reaches the guard again, never the page below', async () => {
+    const { router, history, names } = started();
+    await replaceWithHome(router, token);
+    const answers: ((leave: boolean) => void)[] = [];
+    const asked = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    router.guardBack(router.stack[0].key, asked);
+    await settle();
+    history.back();
+    await settle();
+    history.back();
+    await settle();
+    expect([asked.mock.calls.length, names(), history.index, history.length]).toEqual([
+      2,
+      ['HiddenDrawerRoute'],
+      1,
+      2,
+    ]);
+    for (const answer of answers) answer(false);
+    await settle();
+    expect([history.index, history.length]).toEqual([1, 2]);
   });
 
   it('starts afresh on an entry left by an earlier run of the page', () => {

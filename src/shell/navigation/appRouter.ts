@@ -307,6 +307,8 @@ class HistorySync {
   /** Page keys of this run's history entries; the entry the app was opened on counts as index 0. */
   private recorded: (number | null)[] = [null];
   private traversing = false;
+  /** The page whose guard let it go: its history is not armed again while it stays on top. */
+  private released: number | undefined;
 
   constructor(
     private readonly history: HistoryPort,
@@ -320,7 +322,10 @@ class HistorySync {
     const stack = this.router.stack;
     if (stack.length === 0) return;
     const wanted = stack.map((entry) => ({ key: entry.key, path: entry.path }));
-    if (this.router.topGuarded()) wanted.push({ key: guardEntry, path: stack[stack.length - 1].path });
+    const topKey = stack[stack.length - 1].key;
+    if (this.released !== topKey) this.released = undefined;
+    if (this.router.topGuarded() && this.released === undefined)
+      wanted.push({ key: guardEntry, path: stack[stack.length - 1].path });
     const top = wanted.length - 1;
     let h = this.recorded.length - 1;
     let same = 0;
@@ -342,6 +347,16 @@ class HistorySync {
     }
   }
 
+  /** Takes the guard's entry away again for page `key`, which is being let go. */
+  private release(key: number | undefined): void {
+    if (key === undefined || this.router.stack.at(-1)?.key !== key) return;
+    this.released = key;
+    const h = this.recorded.length - 1;
+    if (this.traversing || this.recorded[h] !== guardEntry) return;
+    this.traversing = true;
+    this.history.go(-1);
+  }
+
   private mark(index: number): HistoryMark {
     return { tallyoRun: this.run, tallyoIndex: index };
   }
@@ -359,12 +374,18 @@ class HistorySync {
       this.recorded.length = Math.min(index + 1, this.recorded.length);
       this.reconcile();
     } else if (index === h - 1 && this.recorded[h] === guardEntry) {
-      // Back from the guard's entry: the page stays unless the guard lets it go.
+      // Back from the guard's entry: the page stays unless the guard lets it go. The entry comes back
+      // at once, so a second back press while the guard asks reaches the guard again instead of
+      // leaving the app.
       this.recorded.length = index + 1;
+      this.reconcile();
+      const key = this.router.stack.at(-1)?.key;
       // A guard that fails keeps the page.
       void this.router.askBackGuard().then(
-        (leave) => leave || this.reconcile(),
-        () => this.reconcile(),
+        (leave) => {
+          if (leave) this.release(key);
+        },
+        () => undefined,
       );
     } else if (index < h) {
       this.recorded.length = index + 1;

@@ -29,4 +29,4 @@ export {
   WhatWeHaveDoneRoute,
 } from './routeArgs';
 export { homeRoute, pageRoute, type NamedPath } from './routeDefs';
-export { RouterView, useBackGuard, useRouteEntry, useRouter } from './RouterView';
+export { RouterView, useBackGuard, useIsTopPage, useRouteEntry, useRouter } from './RouterView';

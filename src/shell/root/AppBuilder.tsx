@@ -15,6 +15,7 @@ import { AnimatedSize, useMeasuredHeight } from '../views/AnimatedSize';
 import { OverlayLayerContext } from '../views/overlayLayer';
 import { unfocusOnTap } from '../views/unfocus';
 import { ViewportContext, type LayoutViewport } from '../views/viewport';
+import { trackKeyboardFocus } from './focusRings';
 import { maxFrameWidth, pageScaleFor, systemBarStyleFor } from './layout';
 
 function subscribeToWindowSize(onChange: () => void): () => void {
@@ -156,6 +157,7 @@ export function RootOverlay({ children }: { children?: ReactNode }) {
 /** What wraps every page: tap-to-unfocus, the system-bar style, the scaled layout, the overlay. */
 export function AppBuilder({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {
   useSystemBarStyle(mode);
+  useEffect(() => trackKeyboardFocus(), []);
   return (
     <RootOverlay>
       <Box onClick={unfocusOnTap}>

@@ -99,6 +99,8 @@ export function createAppTheme(options: SchemeOptions): Theme {
       }),
       action: { selected: `${scheme.primary}${alphaHex(effectiveBlendLevel(options.blendLevel) / 100)}` },
     },
+    // Button and dialog texts stand as they are written ("No", "Cancel"), not in capitals.
+    typography: { button: { textTransform: 'none' } },
     components: {
       MuiFilledInput: { styleOverrides: { root: { backgroundColor: colors.container } } },
     },

@@ -32,6 +32,8 @@ export interface AppTextFieldProps {
   readonly autofillHints?: readonly string[];
   readonly onChanged?: (text: string) => void;
   readonly inputMode?: 'text' | 'email' | 'numeric';
+  /** Enter (the keyboard's action key) in the field. */
+  readonly onSubmitted?: () => void;
 }
 
 // The web's autocomplete tokens for the app's autofill hints.
@@ -60,6 +62,7 @@ export function AppTextField({
   autofillHints = [],
   onChanged,
   inputMode = 'text',
+  onSubmitted,
 }: AppTextFieldProps) {
   const [text, setText] = useState('');
   const [message, setMessage] = useState<string | undefined>();
@@ -104,6 +107,12 @@ export function AppTextField({
         onChanged?.(value);
         check(value);
       }}
+      onKeyDown={(event) => {
+        // Not while an input method is still composing the text.
+        if (event.key !== 'Enter' || event.nativeEvent.isComposing || !onSubmitted) return;
+        event.preventDefault();
+        onSubmitted();
+      }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       startAdornment={
@@ -112,7 +121,12 @@ export function AppTextField({
       endAdornment={
         decoration.suffixIcon && <InputAdornment position="end">{decoration.suffixIcon}</InputAdornment>
       }
-      inputProps={{ maxLength: fieldMaxLength, inputMode, readOnly: false }}
+      inputProps={{
+        maxLength: fieldMaxLength,
+        inputMode,
+        readOnly: false,
+        enterKeyHint: onSubmitted ? 'go' : undefined,
+      }}
     />
   );
 }

@@ -48,6 +48,11 @@ describe('SnackMessengerHost', () => {
     act(() => ShowMessage(grabbed.messenger!, 'Logging you in... Please wait'));
     await elapse(500);
     act(() => ShowMessage(grabbed.messenger!, 'Invalid credentials'));
+    // In the same render, drawn whole: no fading in.
+    expect(shown()).toEqual(['Invalid credentials']);
+    const bar = screen.getByRole('alert');
+    expect(bar.style.opacity).toBe('1');
+    expect(bar.style.transform).toMatch(/^(none|scale\(1, 1\))$/);
     await elapse(400);
     expect(shown()).toEqual(['Invalid credentials']);
     // The new bar has its own 4 seconds.

@@ -1,5 +1,6 @@
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
+import { useTheme } from '@mui/material/styles';
 import {
   createContext,
   useCallback,
@@ -41,6 +42,8 @@ export const snackBarDurationMs = 4000;
 interface Bar extends MessageLook {
   readonly id: number;
   readonly text: string;
+  /** Took the place of a bar on screen: drawn whole at once, without coming in. */
+  readonly replacing?: boolean;
 }
 
 /** One bar at a time: `current` is shown (or leaving when not `open`); `waiting` follow it in order. */
@@ -60,9 +63,12 @@ type BarAction =
 function reduce(state: BarState, action: BarAction): BarState {
   switch (action.type) {
     case 'show':
-      if (!state.current) return { current: action.bar, open: true, waiting: state.waiting };
-      // Hide what is shown now; the new bar follows once it has left, ahead of those waiting.
-      return { current: state.current, open: false, waiting: [action.bar, ...state.waiting] };
+      // What is shown now (or leaving) gives way at once: the new message is read in the next frame.
+      return {
+        current: state.current ? { ...action.bar, replacing: true } : action.bar,
+        open: true,
+        waiting: state.waiting,
+      };
     case 'queue':
       if (!state.current) return { current: action.bar, open: true, waiting: state.waiting };
       return { ...state, waiting: [...state.waiting, action.bar] };
@@ -105,6 +111,7 @@ export function SnackMessengerHost({ children }: { children?: ReactNode }) {
     return () => clearTimeout(timer);
   }, [shownId, shownMs]);
   const layer = useOverlayLayer();
+  const theme = useTheme();
 
   const [element, setElement] = useState<HTMLDivElement | null>(null);
   const inset = useBarInset(element, state.open);
@@ -123,6 +130,11 @@ export function SnackMessengerHost({ children }: { children?: ReactNode }) {
               open={state.open}
               message={state.current.text}
               anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+              transitionDuration={
+                state.current.replacing
+                  ? { enter: 0, exit: theme.transitions.duration.leavingScreen }
+                  : undefined
+              }
               slotProps={{
                 transition: { onExited },
                 content: {

@@ -9,6 +9,8 @@ export interface ListVirtualizerOptions {
   readonly overscan?: number;
   /** Space between two rows. */
   readonly gap?: number;
+  /** Room after the last row (kept clear of a button floating over the list's end). */
+  readonly paddingEnd?: number;
 }
 
 /**
@@ -40,6 +42,7 @@ export function useListVirtualizer({
   estimateSize,
   overscan = 4,
   gap = 0,
+  paddingEnd = 0,
 }: ListVirtualizerOptions): Virtualizer<HTMLElement, Element> {
   // The virtualiser's getters are read during render on purpose; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -49,6 +52,7 @@ export function useListVirtualizer({
     estimateSize,
     overscan,
     gap,
+    paddingEnd,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A list starts at its top; reading the element's offset would lay the page out as well.
     initialOffset: 0,

@@ -19,6 +19,8 @@ import { useLayoutViewport } from '../views/viewport';
 import { aboutText, refreshStats, statsAnimationKey, statsRows, type StatsPage } from './whatWeHaveDoneFlow';
 
 const poppins = 'Poppins, sans-serif';
+/** The cards' widest, in layout pixels: a phone's page (420) is narrower. */
+const readableWidth = 720;
 const bold = (size: number) => ({ fontFamily: poppins, fontWeight: 700, fontSize: size }) as const;
 
 function animationAddress(): string | undefined {
@@ -121,7 +123,16 @@ export default function WhatWeHaveDoneScreen() {
           <div style={{ position: 'relative', minHeight: '100%' }}>
             <TintedBackground dark={dark} />
             <div
-              style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+              style={{
+                position: 'relative',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                // On a wide window the cards stay a readable width, each label near its value.
+                width: '100%',
+                maxWidth: readableWidth,
+                margin: '0 auto',
+              }}
             >
               <div style={{ height: 16 }} />
               {overall.when(

@@ -33,6 +33,7 @@ export interface SubjectAttendanceScreenProps extends SubjectAttendanceInput {
   readonly onBack?: () => void;
 }
 
+const chartGivesWay = { flex: '0 1 auto', minHeight: 0 } as const;
 const poppins = 'Poppins, sans-serif';
 
 /** The subject's banner: a spinner while it loads, "Error loading ad" when it cannot show. */
@@ -129,6 +130,9 @@ export function SubjectAttendanceScreen({
         presentColour={present}
         absentColour={attendanceColours.redAccent}
         touchColour={attendanceColours.orangeAccent}
+        // On a wide window the chart at its aspect would take the whole height: it gives way to
+        // the history, which keeps room for at least three rows.
+        boxStyle={chartGivesWay}
       />
       <h2 style={{ margin: '0 0 8px', fontSize: 24, fontWeight: 400, textAlign: 'center' }}>
         Attendance History
