@@ -13,7 +13,7 @@ const home = shown('HiddenDrawerRoute');
 const reachAds = (page) =>
   runInApp(
     page,
-    `const { adsTestControls: ads, } = await import('/src/platform/ads.ts');
+    `const { adsTestControls: ads } = await import('/src/platform/mobileAds.ts');
     const { EnvConfig } = await import('/src/data/config/envConfig.ts');
     const { testBannerAdUnit } = await import('/src/shell/ads/bannerAds.ts');
     const unit = EnvConfig.bannerAdId(1) ?? testBannerAdUnit;
