@@ -86,6 +86,13 @@ async function freshPage(context) {
   return { page, errors, fetched, loaded, quiet };
 }
 
+/** What a case leaves: the context online, no file broken, its own page closed. */
+async function leaveClean(browser, open) {
+  await browser.context.setOffline(false);
+  await clearAssetFaults();
+  await open?.page.close();
+}
+
 describe('a signed-in page whose code could not be downloaded', () => {
   let browser;
   let open;
@@ -97,9 +104,7 @@ describe('a signed-in page whose code could not be downloaded', () => {
     await page.close();
   });
   afterEach(async () => {
-    await browser.context.setOffline(false);
-    await clearAssetFaults();
-    await open?.page.close();
+    await leaveClean(browser, open);
     open = undefined;
   });
   afterAll(async () => {
@@ -224,9 +229,7 @@ describe('the reset dialog whose code could not be downloaded', () => {
     browser = await openBrowser();
   });
   afterEach(async () => {
-    await browser.context.setOffline(false);
-    await clearAssetFaults();
-    await open?.page.close();
+    await leaveClean(browser, open);
     open = undefined;
   });
   afterAll(async () => {
