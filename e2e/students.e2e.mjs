@@ -164,6 +164,9 @@ describe('sign-out while a fetch is on its way', () => {
     const b = await appPage(context);
     const sentB = recordRequests(b);
     await b.locator('[data-menu-state="closed"]').waitFor();
+    // B's dashboard asks for its PDP attendance when it is drawn, on a busy machine after the frame
+    // shows: the marks below wait for its answer, so that they count only what follows them.
+    await b.locator(`${home} [data-pdp-section]`).waitFor();
     await setFault({ path: 'api/v2/attendance', delayMs: 2500, times: 1 });
     await refetch(a, 'attendanceProvider');
     await expect.poll(() => sentA.at(-1)?.path).toBe('/api/v2/attendance');

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createSecretCipher } from '../../platform/secretCipher';
 import { withSampleServer } from '../../testing/sampleServer';
 import { adoptSession, endSession, liveSession, onSessionMoved } from './liveSession';
 import { checkStoredSession, NoSessionError, requireSession } from './session';
 import { TokenRecord } from './tokenRecord';
-import { UserDbStore } from './userDbStore';
+import { deleteUserRow, openUserDb, setSessionCipher, UserDbStore, userTable } from './userDbStore';
 
 withSampleServer();
 
@@ -55,6 +56,43 @@ describe("a request's session", () => {
     const reading = requireSession();
     endSession();
     await expect(reading).rejects.toThrow(NoSessionError);
+  });
+
+  // The row was read, and while its token was being opened another tab deleted or replaced it;
+  // this tab has not heard yet. The read must hand back what is stored once it ends.
+  it.each([
+    ['signs out', undefined, undefined],
+    ['signs in as someone else', 'bela-token', 'bela-token'],
+  ])('is none when another tab %s while the token is being opened', async (_, other, told) => {
+    const cipher = createSecretCipher(`race-keys-${Math.random()}`);
+    let during: (() => Promise<void>) | undefined;
+    setSessionCipher({
+      ...cipher,
+      async decrypt(sealed) {
+        const plain = await cipher.decrypt(sealed);
+        const step = during;
+        during = undefined;
+        await step?.();
+        return plain;
+      },
+    });
+    await new UserDbStore().saveTokenRecord(row('aarav-token'));
+    const moved: (string | undefined)[] = [];
+    onSessionMoved((stored) => moved.push(stored?.accessToken));
+    // The other tab's writes, straight to the shared file: this tab's own session is untouched.
+    during = async () => {
+      const db = await openUserDb();
+      if (!other) return deleteUserRow(db, [1]);
+      const map = row(other, '30144').toMap();
+      await db.insert(
+        userTable,
+        { ...map, accessToken: await cipher.encrypt(other) },
+        { conflictAlgorithm: 'replace' },
+      );
+    };
+    await expect(requireSession()).rejects.toThrow(NoSessionError);
+    expect(moved).toEqual([told]);
+    expect(liveSession()).toBeUndefined();
   });
 
   it('a look at the row (another tab spoke, or this one came back) finds the same moves', async () => {

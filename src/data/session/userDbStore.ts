@@ -55,23 +55,31 @@ const report = (error: unknown, reason: string) =>
 
 /** Reads, replaces and deletes the session row; holds nothing of its own but a session it could not store. */
 export class UserDbStore {
+  /**
+   * The row as it is stored when the read ends. Opening the token takes a while, and another tab
+   * may sign out or in meanwhile: the row is looked at again after it, so a request built from the
+   * answer never carries a token deleted during the read.
+   */
   async readTokenRecord(): Promise<TokenRecord | undefined> {
     if (unsaved) return unsaved;
     const db = await openUserDb();
-    const rows = await db.query(userTable, { where: 'id = ?', whereArgs: [1] });
-    const row = rows[0];
-    if (!row) return undefined;
-    const sealed = row.accessToken;
-    let accessToken: SqlValue;
-    try {
-      accessToken = typeof sealed === 'string' ? await sessionCipher().decrypt(sealed) : sealed;
-    } catch (e) {
-      if (!(e instanceof UnopenableSecretError)) throw e;
-      // Its key was dropped at a sign-out (perhaps in another tab): a row nothing opens is no session.
-      await deleteUserRow(db, [1]);
-      return undefined;
+    const sessionRow = async () => (await db.query(userTable, { where: 'id = ?', whereArgs: [1] }))[0];
+    for (let row = await sessionRow(); row;) {
+      const sealed = row.accessToken;
+      let accessToken: SqlValue;
+      try {
+        accessToken = typeof sealed === 'string' ? await sessionCipher().decrypt(sealed) : sealed;
+      } catch (e) {
+        if (!(e instanceof UnopenableSecretError)) throw e;
+        // Its key was dropped at a sign-out (perhaps in another tab): a row nothing opens is no session.
+        await deleteUserRow(db, [1]);
+        return undefined;
+      }
+      const now = await sessionRow();
+      if (now?.accessToken === sealed) return TokenRecord.fromMap({ ...row, accessToken });
+      row = now;
     }
-    return TokenRecord.fromMap({ ...row, accessToken });
+    return undefined;
   }
 
   async saveTokenRecord(record: TokenRecord): Promise<number> {
