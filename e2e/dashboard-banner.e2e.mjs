@@ -26,14 +26,26 @@ const reachAds = (page) =>
 const dashboardBanners = (page) => page.evaluate(() => window.dashboardAds.statuses());
 const failLoads = (page, fail) => page.evaluate((f) => window.dashboardAds.fail(f), fail);
 
-/** Waits until the dashboard has made `n` banners and the last one has settled; their statuses. */
-async function bannersSettle(page, n) {
-  for (;;) {
-    const statuses = await dashboardBanners(page);
-    if (statuses.length === n && !['new', 'loading'].includes(statuses.at(-1))) return statuses;
-    await page.waitForTimeout(50);
-  }
+/**
+ * Waits until the dashboard has made at least `atLeast` banners and the newest has settled; their
+ * statuses. A build may make more than one (the frame may build the page again as it settles), so
+ * the cases count from what there was before, not from a fixed number.
+ */
+async function bannersSettle(page, atLeast) {
+  let statuses = [];
+  await expect
+    .poll(
+      async () => {
+        statuses = await dashboardBanners(page);
+        return statuses.length >= atLeast && !['new', 'loading'].includes(statuses.at(-1));
+      },
+      { timeout: 30_000, interval: 100 },
+    )
+    .toBe(true);
+  return statuses;
 }
+
+const allFailed = (statuses) => statuses.every((s) => s === 'disposed');
 
 describe('the dashboard banner', () => {
   const browser = browserForFile();
@@ -45,31 +57,34 @@ describe('the dashboard banner', () => {
     await reachAds(page);
     await failLoads(page, true);
     await signIn(page, aarav);
-    expect(await bannersSettle(page, 1)).toEqual(['disposed']);
+    let seen = await bannersSettle(page, 1);
+    expect(allFailed(seen)).toBe(true);
 
-    await page
-      .locator(home)
-      .getByRole('button', { name: /^Theme: / })
-      .click();
-    expect(await bannersSettle(page, 2)).toEqual(['disposed', 'disposed']);
+    const toggle = page.locator(home).getByRole('button', { name: /^Theme: / });
+    await toggle.click();
+    seen = await bannersSettle(page, seen.length + 1);
+    expect(allFailed(seen)).toBe(true);
 
     await touchPull(page);
-    expect(await bannersSettle(page, 3)).toEqual(['disposed', 'disposed', 'disposed']);
+    seen = await bannersSettle(page, seen.length + 1);
+    expect(allFailed(seen)).toBe(true);
 
     await failLoads(page, false);
     await page.locator(home).getByRole('button', { name: 'View All' }).click();
     await page.getByText('Overall Stats for all users').waitFor({ timeout: 15_000 });
     await page.goBack();
     await page.locator(home).waitFor();
-    expect(await bannersSettle(page, 4)).toEqual(['disposed', 'disposed', 'disposed', 'loaded']);
+    seen = await bannersSettle(page, seen.length + 1);
+    expect(seen.at(-1)).toBe('loaded');
+    expect(allFailed(seen.slice(0, -1))).toBe(true);
     await page.locator(home).locator('[data-dashboard-banner] [data-banner-slot="loaded"]').waitFor();
 
     // A banner that loaded stays through later builds.
-    await page
-      .locator(home)
-      .getByRole('button', { name: /^Theme: / })
-      .click();
-    expect(await bannersSettle(page, 4)).toEqual(['disposed', 'disposed', 'disposed', 'loaded']);
+    const mode = await toggle.getAttribute('data-theme-mode');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('data-theme-mode')).not.toBe(mode);
+    await page.locator(home).locator('[data-dashboard-banner] [data-banner-slot="loaded"]').waitFor();
+    expect(await dashboardBanners(page)).toEqual(seen);
     await page.close();
   });
 });
