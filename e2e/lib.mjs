@@ -1,7 +1,7 @@
 // Shared helpers of the browser tests: the system's Chromium driven by playwright-core.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { extname, join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium.mjs';
@@ -166,3 +166,18 @@ export function followTraffic(page) {
         .toBe(true),
   };
 }
+
+const contentTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** The content type a host would give a built file. */
+export const contentTypeOf = (file) => contentTypes[extname(file)] ?? 'application/octet-stream';

@@ -12,31 +12,19 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
-import { openBrowser, shotPath, urls } from './lib.mjs';
-import { signIn } from './signedIn.mjs';
+import { contentTypeOf, openBrowser, shotPath, urls } from './lib.mjs';
+import { chooseMenuEntry, signIn } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const shown = (route) => `section[data-route="${route}"]:not([hidden])`;
 const home = shown('HiddenDrawerRoute');
 const login = shown('LoginRoute');
 const splashLogo = `${shown('SplashRoute')} img[src$="assets/images/Sorvane.svg"]`;
-
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
 
 /** Every JS file of a build, as addresses below its root. */
 const scriptsOf = (dir) =>
@@ -72,7 +60,7 @@ async function serveSite(root, config) {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(site.root, 'index.html');
     const hashed = /\/assets\/[^/]+-[\w-]{8,}\.\w+$/.test(file);
     res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': contentTypeOf(file),
       'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     });
     res.end(readFileSync(file));
@@ -128,13 +116,7 @@ const recordAppearances = (page) =>
 async function openMenuEntryUnderBanner(page, name) {
   await page.getByRole('button', { name: 'Menu' }).focus();
   await page.keyboard.press('Enter');
-  await page.locator('[data-menu-state="open"]').waitFor();
-  await page.getByRole('button', { name, exact: true }).click({ position: { x: 40, y: 20 } });
-  await page.locator('[data-menu-state="closed"]').waitFor();
-  await page.waitForFunction(
-    ([frame, n]) => document.querySelector(`${frame} header h1`)?.textContent === n,
-    [home, name],
-  );
+  await chooseMenuEntry(page, name);
 }
 
 describe('the production build as an installed app', () => {

@@ -5,7 +5,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { clearAssetFaults, followTraffic, openBrowser, setAssetFault, urls } from './lib.mjs';
-import { openMenuEntry, signIn } from './signedIn.mjs';
+import { chooseMenuEntry, openMenuEntry, signIn } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
 const home = 'section[data-route="HiddenDrawerRoute"]:not([hidden])';
@@ -198,9 +198,7 @@ describe('a signed-in page whose code could not be downloaded', () => {
       await page.mouse.down();
       for (let x = 40; x <= 300; x += 20) await page.mouse.move(x, 400);
       await page.mouse.up();
-      await page.locator('[data-menu-state="open"]').waitFor();
-      await page.getByRole('button', { name, exact: true }).click({ position: { x: 40, y: 20 } });
-      await page.locator('[data-menu-state="closed"]').waitFor();
+      await chooseMenuEntry(page, name);
     };
     for (const name of ['Profile', 'Assignment', 'E-Identity', 'Calender', 'Dashboard']) {
       await openOffline(name);

@@ -4,13 +4,13 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { join, normalize } from 'node:path';
 import { build } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { STUDENTS } from '../sample-server/index.mjs';
 import { sampleConfigText } from '../scripts/sample-config.mjs';
 import { shown } from './database.mjs';
-import { browserForFile, clearFaults, setFault, shotPath, urls } from './lib.mjs';
+import { browserForFile, clearFaults, contentTypeOf, setFault, shotPath, urls } from './lib.mjs';
 import { openMenuEntry, signIn as signInAs } from './signedIn.mjs';
 
 const aarav = STUDENTS.find((s) => s.username === 'aarav.sharma');
@@ -171,18 +171,6 @@ describe('the access token', () => {
   });
 });
 
-const mimeTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.webmanifest': 'application/manifest+json',
-};
-
 /** Serves a built app as a host would: its files, the configuration, the policy header on every answer. */
 async function serveBuild(outDir, configText, policy) {
   const server = createServer((req, res) => {
@@ -200,7 +188,7 @@ async function serveBuild(outDir, configText, policy) {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(outDir, 'index.html');
     res.writeHead(200, {
       ...headers,
-      'content-type': mimeTypes[extname(file)] ?? 'application/octet-stream',
+      'content-type': contentTypeOf(file),
     });
     res.end(readFileSync(file));
   });

@@ -14,6 +14,11 @@ export async function signIn(page, student) {
 /** Opens the menu entry `name` and waits until its page holds the app bar. */
 export async function openMenuEntry(page, name) {
   await page.getByRole('button', { name: 'Menu' }).click();
+  await chooseMenuEntry(page, name);
+}
+
+/** With the menu opening (by any means), taps the row `name` and waits until its page holds the app bar. */
+export async function chooseMenuEntry(page, name) {
   await page.locator('[data-menu-state="open"]').waitFor();
   await page.getByRole('button', { name, exact: true }).click({ position: { x: 40, y: 20 } });
   await page.locator('[data-menu-state="closed"]').waitFor();

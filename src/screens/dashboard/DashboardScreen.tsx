@@ -205,7 +205,7 @@ export default function DashboardScreen() {
       invalidatePdpAttendance: () => container.invalidate(pdpAttendanceProvider),
       // Only from the page on top: a second tap while the first page comes pushes nothing.
       pushPath: (path) => {
-        if (!from || router.getStack().at(-1) === from) void pushPath(router, path);
+        if (router.isTop(from)) void pushPath(router, path);
       },
     }),
     [container, router, from],

@@ -46,7 +46,7 @@ export function useBackGuard(guard: () => Promise<boolean>): void {
 export function useIsTopPage(): boolean {
   const router = useRouter();
   const entry = useContext(EntryContext);
-  const isTop = () => !entry || router.stack.at(-1)?.key === entry.key;
+  const isTop = () => router.isTop(entry);
   return useSyncExternalStore(router.subscribe, isTop, isTop);
 }
 

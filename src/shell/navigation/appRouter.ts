@@ -91,6 +91,11 @@ export class AppRouter {
 
   readonly getStack = (): readonly RouteEntry[] => this.entries;
 
+  /** Whether `entry` is the page on top; a caller outside any page (no entry) counts as on top. */
+  isTop(entry: RouteEntry | null | undefined): boolean {
+    return !entry || this.top?.key === entry.key;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

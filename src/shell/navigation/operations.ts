@@ -83,8 +83,7 @@ export function pushPageFrom(
   element: ReactNode,
   name?: string,
 ): RouteEntry | undefined {
-  const stack = router.getStack();
-  if (from && stack.at(-1) !== from) return undefined;
+  if (!router.isTop(from)) return undefined;
   void router.pushPage(element, name);
   return router.getStack().at(-1);
 }
